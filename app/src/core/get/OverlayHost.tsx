@@ -1,0 +1,51 @@
+import './overlay.css';
+
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { Nav, type Overlay } from './Nav';
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  const close = (result?: unknown) => Nav.closeOverlay(overlay, result);
+  const sheet = overlay.kind === 'bottomSheet';
+  return (
+    <div
+      className={`get-overlay ${sheet ? 'get-overlay--sheet' : 'get-overlay--dialog'}`}
+      data-overlay-kind={overlay.kind}
+    >
+      <div
+        className="get-overlay__barrier"
+        aria-hidden="true"
+        onClick={() => overlay.barrierDismissible && close()}
+      />
+      <div
+        className="get-overlay__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={overlay.label}
+      >
+        {overlay.render(close)}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the dialogs and bottom sheets opened through Nav, newest on top. */
+export const OverlayHost = observer(function OverlayHost() {
+  const overlays = Nav.state.overlays;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const top = Nav.state.overlays.at(-1);
+      if (e.key === 'Escape' && top?.barrierDismissible) Nav.closeOverlay(top, undefined);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+  return (
+    <>
+      {overlays.map((o) => (
+        <OverlayView key={o.id} overlay={o} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,47 @@
+import {
+  asMap,
+  compact,
+  type JsonMap,
+  readBool,
+  readInt,
+  readText,
+  textOf,
+} from '../../core/utils/JsonReaders';
+
+/** Envelope of the API and chat backends. The core package reads the same class. */
+export class TolvaneApiResponse<T = unknown> {
+  statusCode?: number;
+  data?: T;
+  succeeded?: boolean;
+  /** Always a text: "null" when the key is absent or null, so marker searches never fail. */
+  errors = 'null';
+  extras?: string;
+  timestamp?: number;
+
+  constructor(init: Partial<TolvaneApiResponse<T>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson<T = unknown>(json: unknown): TolvaneApiResponse<T> {
+    const map = asMap(json, 'response body');
+    return new TolvaneApiResponse<T>({
+      statusCode: readInt(map, 'statusCode'),
+      data: (map.data ?? undefined) as T | undefined,
+      succeeded: readBool(map, 'succeeded'),
+      errors: textOf(map.errors),
+      extras: readText(map, 'extras'),
+      timestamp: readInt(map, 'timestamp'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return compact({
+      statusCode: this.statusCode,
+      data: this.data,
+      succeeded: this.succeeded,
+      errors: this.errors,
+      extras: this.extras,
+      timestamp: this.timestamp,
+    });
+  }
+}
