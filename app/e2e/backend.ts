@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -48,6 +48,10 @@ function waitForLine(child: ChildProcess, pattern: RegExp, ms: number): Promise<
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'veltaro-e2e-'));
   const staticDir = options.staticDir ?? appDist;
+  // The app was built with the keys of the shared data folder; the backend must hold the same.
+  const sharedKeys = join(repoRoot, '.data/keys');
+  if (existsSync(sharedKeys) && !existsSync(join(dataDir, 'keys')))
+    cpSync(sharedKeys, join(dataDir, 'keys'), { recursive: true });
   let child: ChildProcess;
   let pattern: RegExp;
   if (existsSync(serverMain)) {
@@ -58,8 +62,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         PORT: '0',
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
-        // The app's keys live in the shared data folder the build was made with.
-        KEYS_DIR: join(repoRoot, '.data/keys'),
         STATIC_DIR: staticDir,
         ...options.env,
       },

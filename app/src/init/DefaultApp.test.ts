@@ -3,26 +3,45 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../core/get/Get';
 import { Http } from '../core/http/Http';
 import { SystemChrome } from '../core/utils/SystemChrome';
+import { DeviceLocale } from '../intl/DeviceLocale';
+import { UserState } from '../model/state/UserState';
+import { UserService } from '../service/UserService';
+import { DbUtils } from '../utils/DbUtils';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
+import { SPUtils } from '../utils/SPUtils';
 import { AppInit } from './AppInit';
 import { DefaultApp } from './DefaultApp';
+import * as Injection from './Injection';
+
+vi.mock('./Injection', () => ({ iniMigration: vi.fn(), initRepository: vi.fn() }));
 
 /** Every start-up step in its fixed order, as [label, object, method]. */
 const steps: [string, object, string][] = [
   ['orientation', SystemChrome, 'lockPortrait'],
   ['statusBar', SystemChrome, 'transparentStatusBar'],
   ['packageInfo', DefaultApp, '_initPackgeInfo'],
+  ['preferences', SPUtils, 'init'],
+  ['deviceLocale', DeviceLocale, 'init'],
+  // Only once the first-launch agreement is accepted.
+  ['analytics', FirebaseUtils, 'init'],
+  ['userState', UserState, 'init'],
   ['encrypt', DefaultApp, '_initEncrypt'],
+  ['migration', Injection, 'iniMigration'],
   ['http', Http, 'init'],
   ['lifeCycle', DefaultApp, '_initLifeCycle'],
+  ['database', DbUtils, 'init'],
 ];
 
-function spyAll(log: string[], failing?: string) {
+function spyAll(log: string[], failing?: string, agreementAccepted = true) {
+  vi.spyOn(UserService, 'getAgreementStatus').mockReturnValue(agreementAccepted);
   for (const [label, target, method] of steps) {
-    vi.spyOn(target as Record<string, () => Promise<void>>, method).mockImplementation(async () => {
+    const fake = async () => {
       log.push(label);
       if (label === failing) throw new Error(`${label} failed`);
-    });
+    };
+    if (vi.isMockFunction((target as Record<string, unknown>)[method]))
+      vi.mocked((target as Record<string, () => Promise<void>>)[method]).mockImplementation(fake);
+    else vi.spyOn(target as Record<string, () => Promise<void>>, method).mockImplementation(fake);
   }
 }
 
@@ -41,6 +60,15 @@ describe('DefaultApp start-up', () => {
     expect(log).toEqual([...steps.map((s) => s[0]), 'mount']);
   });
 
+  it('before the agreement is accepted, neither analytics nor the user state starts', async () => {
+    const log: string[] = [];
+    spyAll(log, undefined, false);
+    DefaultApp.mountRoot = () => log.push('mount');
+    await DefaultApp.start();
+    const skipped = ['analytics', 'userState'];
+    expect(log).toEqual([...steps.map((s) => s[0]).filter((l) => !skipped.includes(l)), 'mount']);
+  });
+
   it.each(steps.map((s) => s[0]))(
     'a failure in %s stops the sequence, leaves the root unmounted and is reported',
     async (failing) => {
@@ -56,6 +84,18 @@ describe('DefaultApp start-up', () => {
       expect((report.mock.calls[0][0].exception as Error).message).toBe(`${failing} failed`);
     },
   );
+});
+
+describe('database callback', () => {
+  it('opening the database registers the repository, fills its rows, then the global state', async () => {
+    const log: string[] = [];
+    vi.mocked(Injection.initRepository).mockImplementation(async () => void log.push('repository'));
+    vi.spyOn(DefaultApp, '_initData').mockImplementation(async () => void log.push('rows'));
+    const { GlobalState } = await import('../model/state/GlobalState');
+    vi.spyOn(GlobalState, 'init').mockImplementation(async () => void log.push('global'));
+    await DefaultApp._onDatabaseOpen();
+    expect(log).toEqual(['repository', 'rows', 'global']);
+  });
 });
 
 describe('AppInit zone', () => {

@@ -1,20 +1,22 @@
-import { App } from '@capacitor/app';
-
 import { Get } from '../core/get/Get';
 import { Http } from '../core/http/Http';
+import { EncryptUtils } from '../core/utils/EncryptUtils';
 import { Log } from '../core/utils/Log';
 import { SystemChrome } from '../core/utils/SystemChrome';
-import { GlobalState } from '../model/state/GlobalState';
+import { DeviceLocale } from '../intl/DeviceLocale';
+import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
+import { UserState } from '../model/state/UserState';
+import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
+import { UserService } from '../service/UserService';
+import { DbUtils } from '../utils/DbUtils';
+import { FirebaseUtils } from '../utils/FirebaseUtils';
+import { SPUtils } from '../utils/SPUtils';
+import { Utils } from '../utils/Utils';
 import { AppInit } from './AppInit';
+import { iniMigration, initRepository } from './Injection';
 import { LifeCycleController } from './LifeCycleController';
 
 export type MountRoot = () => void;
-
-/** Package version and build number of this build, for the browser, which has no package info. */
-export const buildPackageInfo = {
-  version: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? __APP_VERSION__,
-  build: (import.meta.env.VITE_APP_BUILD_NUMBER as string | undefined) ?? '1',
-};
 
 /** The start-up sequence: platform services in a fixed order, then the root view. */
 export class DefaultApp {
@@ -36,31 +38,47 @@ export class DefaultApp {
 
   static async _initFirst(): Promise<void> {
     await DefaultApp._initPackgeInfo();
+    await SPUtils.init();
+    // The device language joins the preferences: both decide the locale in force.
+    await DeviceLocale.init();
+    if (UserService.getAgreementStatus()) {
+      await FirebaseUtils.init();
+      await UserState.init();
+    }
     await DefaultApp._initEncrypt();
+    await iniMigration();
     await Http.init();
     await DefaultApp._initLifeCycle();
+    await DbUtils.init(() => DefaultApp._onDatabaseOpen());
+  }
+
+  /** The database callback: runs once the app database is open, maybe after the first frame. */
+  static async _onDatabaseOpen(): Promise<void> {
+    await initRepository();
+    await DefaultApp._initData();
+    await GlobalState.init();
+  }
+
+  static async _initData(): Promise<void> {
+    await Get.find<SystemSettingRepository>(SYSTEM_SETTING_REPOSITORY).initTableData();
   }
 
   /** Asks for the package information without waiting; the version strings fill in later. */
   static async _initPackgeInfo(): Promise<void> {
-    void DefaultApp.packageInfo()
+    void Utils.getPackageInfo()
       .then((info) => {
         GlobalState.versionName = info.version;
-        GlobalState.versionCode = info.build;
+        GlobalState.versionCode = info.buildNumber;
       })
       .catch((e) => Log.e('package info unavailable', e));
   }
 
-  static async packageInfo(): Promise<{ version: string; build: string }> {
-    try {
-      const info = await App.getInfo();
-      return { version: info.version, build: info.build };
-    } catch {
-      return buildPackageInfo;
-    }
-  }
 
-  static async _initEncrypt(): Promise<void> {}
+  /** The payload cipher's keys, before the client that uses them is built. */
+  static async _initEncrypt(): Promise<void> {
+    await EncryptUtils.initRsa();
+    await EncryptUtils.initAes();
+  }
 
   static async _initLifeCycle(): Promise<void> {
     Get.put(LifeCycleController, new LifeCycleController(), { permanent: true });

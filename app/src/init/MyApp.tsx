@@ -6,14 +6,20 @@ import './app.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
 
-import { flattenPages } from '../core/get/GetPage';
+import { type FlatRoute, flattenPages } from '../core/get/GetPage';
 import { GetRouterOutlet } from '../core/get/GetRouterOutlet';
 import { Nav, type Routing } from '../core/get/Nav';
 import { NavBridge } from '../core/get/NavBridge';
 import { OverlayHost } from '../core/get/OverlayHost';
+import { I18n } from '../intl/I18n';
 import { RouteMap, Routes } from '../router/RouteMap';
+import { BizService } from '../service/BizService';
+import { UserService } from '../service/UserService';
+import { AppThemeStyle } from '../theme/AppThemeStyle';
+import { TolvaneWebRoute } from '../tolvane_core/views/TolvaneWebRoute';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
@@ -24,7 +30,12 @@ export const fallbackLocale = 'en_US';
 /** The root view: app-wide settings of the view framework. */
 export class MyApp {
   /** "/agreement" until the first-launch agreement is accepted; else home. */
-  static agreementAccepted: () => boolean = () => true;
+  static agreementAccepted: () => boolean = () => UserService.getAgreementStatus();
+
+  /** The named routes, then the in-app web page pushed by address. */
+  static routes(): FlatRoute[] {
+    return flattenPages([...RouteMap.getPages, TolvaneWebRoute.page]);
+  }
 
   static initialRoute(): string {
     return MyApp.agreementAccepted() ? Routes.home : Routes.agreement;
@@ -47,9 +58,12 @@ export class MyApp {
   static applyInitialRoute(): void {
     const initial = MyApp.initialRoute();
     const path = location.pathname;
+    // A web page is not a place to start from: a reload there opens the initial route.
     const known = flattenPages(RouteMap.getPages).some((r) => r.fullName === path);
-    if (initial === Routes.agreement ? path !== initial : !known)
-      history.replaceState(null, '', initial + location.search);
+    // Until accepted only the agreement shows; once accepted it never shows again.
+    const keep =
+      initial === Routes.agreement ? path === initial : known && path !== Routes.agreement;
+    if (!keep) history.replaceState(null, '', initial + location.search);
   }
 
   static build() {
@@ -58,11 +72,24 @@ export class MyApp {
 }
 
 function MyAppView() {
-  const routes = flattenPages(RouteMap.getPages);
+  const routes = MyApp.routes();
   Nav.setRoutes(routes);
-  useEffect(() => Nav.onRouteChange((r) => MyApp.onRouteChange(r)), []);
+  // Subscribed before the router's first location report, so the first route counts too.
+  const [unsubscribe] = useState(() => Nav.onRouteChange((r) => MyApp.onRouteChange(r)));
+  useEffect(() => unsubscribe, [unsubscribe]);
+  // The app's title is its display name in the language in force.
+  useEffect(
+    () =>
+      reaction(
+        () => I18n.locale,
+        () => (document.title = BizService.getTitleByLocal()),
+        { fireImmediately: true },
+      ),
+    [],
+  );
   return (
     <IonApp>
+      <AppThemeStyle />
       <IonReactRouter>
         <NavBridge />
         <GetRouterOutlet routes={routes} />

@@ -1,15 +1,26 @@
 import { lazy } from 'react';
 
 import type { GetPage } from '../core/get/GetPage';
+import { AgreementBinding } from '../page/agreement/AgreementBinding';
+import { HomeBinding } from '../page/home/HomeBinding';
+import HomePage from '../page/home/HomePage';
+import { languageRoute } from '../page/setting/language/languageRoute';
+import { Routes } from './Routes';
 
-export class Routes {
-  static readonly home = '/';
-  static readonly agreement = '/agreement';
-}
+export { Routes } from './Routes';
 
-const HomePage = lazy(() => import('../page/home/HomePage'));
+// The home screen with its tabs comes with the start; every other screen is its own chunk,
+// loaded when first opened.
+const AgreementPage = lazy(() => import('../page/agreement/AgreementPage'));
 
-/** The route table: every named route with its page, binding and transition. */
+/**
+ * The route table, in its fixed order: each route with its page, its binding and, where it
+ * differs from the app's default, its transition. A route is listed once its screen exists.
+ */
 export class RouteMap {
-  static getPages: GetPage[] = [{ name: Routes.home, page: HomePage }];
+  static getPages: GetPage[] = [
+    { name: Routes.home, page: HomePage, binding: HomeBinding },
+    languageRoute,
+    { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
+  ];
 }

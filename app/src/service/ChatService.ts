@@ -10,6 +10,8 @@ import type {
   TextMessage,
 } from '../model/vms/ChatListMessage';
 import { ChatMessage } from '../model/vms/ChatMessage';
+import { SPUtils } from '../utils/SPUtils';
+import { BizService } from './BizService';
 
 /** Address of the assistant's avatar on the image server; a build setting with a default of ours. */
 export const robotAvatarUrl: string =
@@ -144,7 +146,7 @@ export class ChatService {
   }
 
   /** Forgets the stored history of every chat. */
-  static async clearChatMessages(store: HistoryStore): Promise<void> {
+  static async clearChatMessages(store: HistoryStore = SPUtils): Promise<void> {
     const keys = [...store.getKeys()].filter((k) => k.includes(messageHistoryKeyPart));
     for (const key of keys) await store.remove(key);
   }
@@ -159,6 +161,19 @@ export class ChatService {
   }
 
   onMessageTap(): void {}
+
+  /** A text bubble opens full screen; other kinds do nothing. */
+  async onMessageDoubleTap(message: ChatListMessage): Promise<void> {
+    if (message.type !== 'text') return;
+    // Views load on demand: the service opens them without depending on them.
+    const { showMsgFullScreen } = await import('../page/chat/MsgFullScreenWidget');
+    await showMsgFullScreen(message.text);
+  }
+
+  /** The development-only view of the posted conversation. */
+  async onAvatarTap(): Promise<void> {
+    await BizService.showPostMessage();
+  }
 
   onSendPressed(): void {}
 }

@@ -1,14 +1,27 @@
 import { Env, EnvConfig } from '../constant/EnvConfig';
 import { Log } from '../core/utils/Log';
+import { Http } from './http/Http';
+import { DbUtils } from './utils/DbUtils';
+import { LocalStorageUtils } from './utils/LocalStorageUtils';
+import { LogUtils } from './utils/LogUtils';
+import { PackageInfoUtils } from './utils/PackageInfoUtils';
 
-/** Steps that the core package waits for during `init`, in order; filled by their owners. */
-export type CoreInitStep = () => Promise<void> | void;
+export type CoreInitStep = () => Promise<unknown> | unknown;
 
 /** The maker's core package: where its backend is and who the app is. */
 export class TolvaneCore {
   private static instance?: TolvaneCore;
-  /** Waited for in order by `init`: date data, preferences, package info, database, client, logger. */
-  static initSteps: CoreInitStep[] = [];
+  /**
+   * Waited for in order by `init`. Intl carries the date data of every locale, so that step
+   * has nothing to load.
+   */
+  static initSteps: CoreInitStep[] = [
+    () => LocalStorageUtils.init(),
+    () => PackageInfoUtils.init(),
+    () => DbUtils.init(),
+    () => Http.init(),
+    () => LogUtils.init(),
+  ];
 
   appId = '';
   apiBaseUrl = '';

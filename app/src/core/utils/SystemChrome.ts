@@ -15,4 +15,11 @@ export class SystemChrome {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Dark });
   }
+
+  /** Hides (immersive) or restores the system bars; the browser has none to hide. */
+  static async setImmersive(on: boolean): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    if (on) await StatusBar.hide();
+    else await StatusBar.show();
+  }
 }

@@ -1,7 +1,34 @@
 import type { HttpClient } from '../HttpClient';
+import { appPipeline } from './AppPipeline';
+import { AuthInterceptor } from './AuthInterceptor';
+import { corePipeline } from './CorePipeline';
+import { ErrorInterceptor } from './ErrorInterceptor';
+import { ParamsInterceptor } from './ParamsInterceptor';
+import type { PipelineConfig } from './PipelineConfig';
+import { RequestLogger } from './RequestLogger';
+import { SecurityInterceptor } from './SecurityInterceptor';
+import { TimeInterceptor } from './TimeInterceptor';
 
 /** Which client the stages are for: their white lists, token lists and keys differ. */
 export type ClientKind = 'app' | 'core';
 
+/**
+ * The fixed order: parameters before encryption, the token header after it; replies are
+ * decrypted before the token stage reads their status; timing runs last both ways.
+ */
+export function installPipeline(client: HttpClient, config: PipelineConfig): void {
+  client.runner.clear();
+  client.use(new ParamsInterceptor(config.commonParams));
+  client.use(new SecurityInterceptor(config.security));
+  client.use(new AuthInterceptor(config.auth));
+  client.use(new ErrorInterceptor(config.error));
+  if (config.development()) {
+    client.use(new RequestLogger());
+    client.use(new TimeInterceptor());
+  }
+}
+
 /** Installs the request pipeline on a client, in its fixed order. */
-export function installStages(_client: HttpClient, _kind: ClientKind): void {}
+export function installStages(client: HttpClient, kind: ClientKind): void {
+  installPipeline(client, kind === 'app' ? appPipeline(client) : corePipeline(client));
+}

@@ -1,0 +1,84 @@
+import type { BaseMigration } from '../../repository/migrations/BaseMigration';
+import { Log } from '../utils/Log';
+import { openDatabase } from './DatabaseOpener';
+import type { SqlDatabase } from './SqlDatabase';
+import { sqlDatabaseDriver } from './SqlDatabaseFactory';
+
+export interface DatabaseHelperConfig {
+  fileName: string;
+  version: number;
+  /** Files of a version above this need nothing on upgrade. */
+  upToDateAbove: number;
+  migration: () => BaseMigration;
+  /** Extra work of every open, before its log line. */
+  onOpen?: (db: SqlDatabase, migration: BaseMigration) => Promise<void>;
+}
+
+/** Opens one database file with its hooks and log lines; each package configures one. */
+export class DatabaseHelper {
+  db?: SqlDatabase;
+  path = '';
+  private readonly opened: Promise<SqlDatabase>;
+  private resolveOpened!: (db: SqlDatabase) => void;
+  private rejectOpened!: (e: unknown) => void;
+
+  constructor(private readonly config: DatabaseHelperConfig) {
+    this.opened = new Promise<SqlDatabase>((resolve, reject) => {
+      this.resolveOpened = resolve;
+      this.rejectOpened = reject;
+    });
+    // A failure is reported by whoever started the open; waiting readers see it too.
+    this.opened.catch(() => undefined);
+  }
+
+  /** Resolves with the open database, after its migrations have run. */
+  whenOpen(): Promise<SqlDatabase> {
+    return this.opened;
+  }
+
+  /** Opens the file, runs the migration's upgrade, then the callback. */
+  async _internal(callback?: () => Promise<void> | void): Promise<void> {
+    try {
+      const driver = sqlDatabaseDriver();
+      this.path = `${await driver.databasesPath()}/${this.config.fileName}`;
+      this.db = await openDatabase(driver, this.config.fileName, {
+        version: this.config.version,
+        onCreate: (db) => this.databaseInit(db),
+        onUpgrade: (db, oldVersion) => this.onUpgrade(db, oldVersion),
+        onOpen: (db) => this.onOpen(db),
+      });
+      await this.sendData();
+      this.resolveOpened(this.db);
+    } catch (e) {
+      Log.e(`open db ${this.path} failed`, e);
+      this.rejectOpened(e);
+      throw e;
+    }
+    await callback?.();
+  }
+
+  async databaseInit(db: SqlDatabase): Promise<void> {
+    await this.config.migration().up(db);
+    await this.databaseUpdate();
+    Log.d(` create db ${this.path}`);
+  }
+
+  async databaseUpdate(): Promise<void> {
+    await this.config.migration().upgrade(this.db, 0, this.config.version);
+  }
+
+  private async onUpgrade(_db: SqlDatabase, oldVersion: number): Promise<void> {
+    if (oldVersion > this.config.upToDateAbove) return;
+    await this.databaseUpdate();
+    Log.d(`update db ${this.path}`);
+  }
+
+  private async onOpen(db: SqlDatabase): Promise<void> {
+    await this.config.onOpen?.(db, this.config.migration());
+    Log.d(`open db ${this.path}`);
+  }
+
+  private async sendData(): Promise<void> {
+    await this.config.migration().upgrade(this.db, this.config.version, this.config.version);
+  }
+}

@@ -1,0 +1,79 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+import { Log } from './Log';
+
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export interface ToastRequest {
+  text: string;
+  fontSize: number;
+  position: ToastPosition;
+}
+
+/** Puts a toast on screen; tests put a recorder here. */
+export interface ToastPresenter {
+  show(request: ToastRequest): Promise<void>;
+  hide(): Promise<void>;
+}
+
+/** Android's short toast. */
+const SHORT_MS = 2000;
+const STYLE_ID = 'veltaro-toast-style';
+
+function ensureStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent =
+    'ion-toast.veltaro-toast::part(message){font-size:var(--veltaro-toast-font-size,16px);text-align:center}';
+  document.head.appendChild(style);
+}
+
+/** Ionic's toast, one at a time. */
+class IonicToastPresenter implements ToastPresenter {
+  private current?: HTMLIonToastElement;
+
+  async show({ text, fontSize, position }: ToastRequest): Promise<void> {
+    defineCustomElement();
+    ensureStyle();
+    const toast = await toastController.create({
+      message: text,
+      duration: SHORT_MS,
+      position: position === 'center' ? 'middle' : position,
+      cssClass: 'veltaro-toast',
+      htmlAttributes: { style: `--veltaro-toast-font-size: ${fontSize}px` },
+    });
+    this.current = toast;
+    await toast.present();
+  }
+
+  async hide(): Promise<void> {
+    const toast = this.current;
+    this.current = undefined;
+    if (toast) await toast.dismiss().catch(() => false);
+  }
+}
+
+/** Hides any toast, then shows the next; the mechanism behind both packages' `ToastUtils`. */
+export class Toaster {
+  static presenter: ToastPresenter = new IonicToastPresenter();
+  private static chain: Promise<void> = Promise.resolve();
+
+  static show(request: ToastRequest): Promise<void> {
+    const run = Toaster.chain
+      .then(() => Toaster.presenter.hide())
+      .then(() => Toaster.presenter.show(request))
+      .catch((e: unknown) => Log.e(`toast 显示失败: ${request.text}`, e));
+    Toaster.chain = run;
+    return run;
+  }
+
+  static hide(): Promise<void> {
+    const run = Toaster.chain
+      .then(() => Toaster.presenter.hide())
+      .catch((e: unknown) => Log.e('toast 隐藏失败', e));
+    Toaster.chain = run;
+    return run;
+  }
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+
+import { fillArgs, IntlTranslate } from './IntlTranslate';
+import { enUSTable } from './languages/en_US';
+import { zhCNTable } from './languages/zh_CN';
+import { zhTWTable } from './languages/zh_TW';
+import { Locale } from './Locale';
+
+const intl = IntlTranslate.instance;
+const tr = (key: string, tag?: string) => intl.translate(key, tag ? Locale.parse(tag) : undefined);
+
+describe('translation tables', () => {
+  it('have the same keys and no empty text', () => {
+    const keys = Object.keys(enUSTable).sort();
+    expect(Object.keys(zhCNTable).sort()).toEqual(keys);
+    expect(Object.keys(zhTWTable).sort()).toEqual(keys);
+    for (const table of [enUSTable, zhCNTable, zhTWTable])
+      for (const [k, v] of Object.entries(table)) expect(v.trim(), k).not.toBe('');
+  });
+
+  it('keep the "%s" placeholders of the English texts', () => {
+    const count = (s: string) => s.split('%s').length - 1;
+    for (const [k, v] of Object.entries(enUSTable)) {
+      expect(count(zhCNTable[k]), k).toBe(count(v));
+      expect(count(zhTWTable[k]), k).toBe(count(v));
+    }
+  });
+
+  it('carry the texts other screens rely on', () => {
+    for (const key of [
+      'genarateFail',
+      'serverError',
+      'loginFailed',
+      'submitFailed',
+      'tapAgainToExit',
+    ])
+      expect(Object.hasOwn(enUSTable, key), key).toBe(true);
+    expect(zhCNTable.followSystem).toBe('跟随系统');
+    expect(zhTWTable.followSystem).toBe('跟隨繫統');
+    expect([enUSTable.title, zhCNTable.appName, zhTWTable.title]).toEqual([
+      'Veltaro',
+      'Veltaro',
+      'Veltaro',
+    ]);
+  });
+});
+
+describe('key lookup', () => {
+  it('registers five names, Traditional last', () => {
+    expect(Object.keys(intl.keys)).toEqual(['en_US', 'zh_CN', 'zh_Hans_CN', 'zh_TW', 'zh_Hant_TW']);
+  });
+
+  it.each([
+    ['en-US', enUSTable.language],
+    ['zh-CN', zhCNTable.language],
+    ['zh-TW', zhTWTable.language],
+    ['zh-HK', zhTWTable.language],
+    ['zh-SG', zhTWTable.language],
+    ['zh', zhTWTable.language],
+    ['ja-JP', enUSTable.language],
+    ['en-GB', enUSTable.language],
+    ['pt-BR', enUSTable.language],
+    ['iw-IL', enUSTable.language],
+  ])('%s gives %s', (tag, text) => {
+    expect(tr('language', tag)).toBe(text);
+  });
+
+  it('shows the key itself when no table has it or no locale is set', () => {
+    expect(tr('noSuchKey', 'zh-CN')).toBe('noSuchKey');
+    expect(tr('constructor', 'en-US')).toBe('constructor');
+    expect(tr('language')).toBe('language');
+  });
+});
+
+describe('placeholder filling', () => {
+  it.each([
+    ['Please enter %s', ['Suggestion And Feedback'], 'Please enter Suggestion And Feedback'],
+    ['%s and %s', ['a'], 'a and %s'],
+    ['%s', ['a', 'b'], 'a'],
+    ['no placeholder', ['a'], 'no placeholder'],
+    ['%s then %s', ['%s', 'x'], '%s then x'],
+    ['%s', [], '%s'],
+  ])('%j with %j', (text, args, expected) => {
+    expect(fillArgs(text, args)).toBe(expected);
+  });
+
+  it('fills a translated text', () => {
+    expect(fillArgs(tr('inputTips', 'en-US'), [enUSTable.feedbackLabel])).toBe(
+      'Please enter Suggestion And Feedback',
+    );
+  });
+});

@@ -1,0 +1,39 @@
+import { asMap, compact, type JsonMap } from '../../core/utils/JsonReaders';
+
+function textOrNone(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function intOrNone(v: unknown): number | undefined {
+  const text = textOrNone(v)?.trim();
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The token pair of a sign-in or refresh answer. */
+export class LoginData {
+  accessToken?: string;
+  expiresIn?: number;
+  refreshToken?: string;
+
+  constructor(init: Partial<LoginData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): LoginData {
+    const map = asMap(json, 'login data');
+    return new LoginData({
+      accessToken: textOrNone(map.accessToken),
+      expiresIn: intOrNone(map.expiresIn),
+      refreshToken: textOrNone(map.refreshToken),
+    });
+  }
+
+  toJson(): JsonMap {
+    return compact({
+      accessToken: this.accessToken,
+      expiresIn: this.expiresIn,
+      refreshToken: this.refreshToken,
+    });
+  }
+}

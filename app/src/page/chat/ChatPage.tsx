@@ -1,0 +1,15 @@
+import { GetCommonView } from '../../core/get/GetCommonView';
+import { t } from '../../intl/I18n';
+import { ChatBaseWidget } from './ChatBaseWidget';
+import { ChatPageController } from './ChatPageController';
+
+/** The main chat tab of the home screen. */
+const ChatPage = GetCommonView(
+  ChatPageController,
+  (c) => (
+    <ChatBaseWidget controller={c} emptyText={t('functionIntroduction')} bottomSpace={0} divider />
+  ),
+  'ChatPage',
+);
+
+export default ChatPage;

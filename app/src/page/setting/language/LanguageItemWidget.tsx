@@ -1,0 +1,75 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForwardCircleOutline, checkmarkCircle, globeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { AppColors } from '../../../theme/AppColors';
+import enUSFlag from './flags/en_US.svg';
+import zhCNFlag from './flags/zh_CN.svg';
+import zhTWFlag from './flags/zh_TW.svg';
+import type { LanguageItem } from './LanguageItem';
+
+/** Circular flags by language code; a code without one gets the globe. */
+export const flagImages: Readonly<Record<string, string>> = {
+  en_US: enUSFlag,
+  zh_CN: zhCNFlag,
+  zh_TW: zhTWFlag,
+};
+
+const FOLLOW_SYSTEM = 'follow_system';
+
+function LanguageIcon({ code }: { code: string }) {
+  const [failed, setFailed] = useState(false);
+  if (code === FOLLOW_SYSTEM)
+    return (
+      <IonIcon className="language-row__icon" icon={arrowForwardCircleOutline} aria-hidden="true" />
+    );
+  const src = flagImages[code];
+  if (!src || failed)
+    return (
+      <IonIcon
+        className="language-row__icon"
+        icon={globeOutline}
+        aria-hidden="true"
+        data-testid="flag-fallback"
+      />
+    );
+  return (
+    <img
+      className="language-row__icon"
+      src={src}
+      alt=""
+      width={32}
+      height={32}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export interface LanguageItemWidgetProps {
+  item: LanguageItem;
+  selected: boolean;
+  onTap: (item: LanguageItem) => void;
+}
+
+/** One row: flag or icon, the name, and the check mark of the selected row. */
+export function LanguageItemWidget({ item, selected, onTap }: LanguageItemWidgetProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={`language-row${selected ? ' language-row--selected' : ''}`}
+      data-code={item.code}
+      onClick={() => onTap(item)}
+    >
+      <LanguageIcon code={item.code} />
+      <span className="language-row__name">{item.name}</span>
+      <IonIcon
+        className="language-row__check"
+        icon={checkmarkCircle}
+        aria-hidden="true"
+        style={{ color: selected ? AppColors.primaryColor : 'transparent' }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,234 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+import { AppConfig } from '../constant/AppConfig';
+import { EnvConfig } from '../constant/EnvConfig';
+import { Get } from '../core/get/Get';
+import { isJsonMap } from '../core/utils/JsonReaders';
+import { ToastUtils } from '../core/utils/ToastUtils';
+import { t } from '../intl/I18n';
+import { IntlTranslate } from '../intl/IntlTranslate';
+import { enUS, zhCN } from '../intl/Locale';
+import { SystemConfigData } from '../model/response/SystemConfigData';
+import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
+import { ChatMessage } from '../model/vms/ChatMessage';
+import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
+import { API } from '../utils/API';
+import { SPUtils } from '../utils/SPUtils';
+import { Utils } from '../utils/Utils';
+
+/** Backend configuration codes the app reads. */
+export const ConfigCode = {
+  defaultTemperature: 'SETTING:DEFAULT_TEMPERATURE',
+  defaultMaxTokens: 'SETTING:DEFAULT_MAX_TOKENS',
+  defaultTipsWord: 'SETTING:DEFAULT_TIPS_WORD',
+  lastTipsWord: 'SETTING:LAST_TIPS_WORD',
+  chatExample: 'SETTING:CHAT_EXAMPLE',
+  agreement: 'PAGE:AGREEMENT',
+  privacyPolicy: 'PAGE:PRIVACYPOLICY',
+  shareUrlAndroid: 'SETTING:SHARE_URL_ANDROID',
+  shareUrlIos: 'SETTING:SHARE_URL_IOS',
+  iosAppId: 'SETTING:IOS_APPID',
+} as const;
+
+export const DEFAULT_TEMPERATURE = '0.7';
+export const LANGUAGE_PLACEHOLDER = '%language';
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+type LanguageKind = 'traditional' | 'simplified' | 'other';
+
+function languageKind(): LanguageKind {
+  const code = Utils.getCurrentSetedLocalStr();
+  if (code.includes('TW')) return 'traditional';
+  if (code.startsWith('zh')) return 'simplified';
+  return 'other';
+}
+
+function replaceAllIn(content: unknown, replacements: Record<string, string>): unknown {
+  if (typeof content !== 'string') return content;
+  let out = content;
+  for (const [placeholder, value] of Object.entries(replacements))
+    out = out.split(placeholder).join(value);
+  return out;
+}
+
+/** The app's business operations: configuration, instruction messages, chat helpers. */
+export class BizService {
+  // ---- configuration ----
+
+  /** The value for a code under the language in force, else for the plain code; "" when none. */
+  static async getSystemConfigValue(code: string): Promise<string> {
+    const list = await BizService._getConfigList();
+    const suffixed = `${code}_${Utils.getCurrentSetedLocalStr().toUpperCase()}`;
+    const value = BizService._valueOf(list, suffixed);
+    return value !== '' ? value : BizService._valueOf(list, code);
+  }
+
+  static _valueOf(list: readonly SystemConfigData[], code: string): string {
+    return list.find((e) => e.code === code)?.value ?? '';
+  }
+
+  /** The cached list; fetched and cached when the cache is empty. A failed fetch fails here. */
+  static async _getConfigList(): Promise<SystemConfigData[]> {
+    const cached = SPUtils.getSystemConfig();
+    if (cached === '') return BizService._fetchConfigList();
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(cached);
+    } catch (e) {
+      throw new Error('the cached configuration is not JSON', { cause: e });
+    }
+    if (!Array.isArray(decoded)) throw new TypeError('the cached configuration is not a list');
+    return decoded.map((j) => SystemConfigData.fromJson(j));
+  }
+
+  /** Fetches the list and replaces the cache; the cache stays as it was when the fetch fails. */
+  static async _fetchConfigList(): Promise<SystemConfigData[]> {
+    const list = await API.getSystemConfigs();
+    await SPUtils.saveSystemConfig(JSON.stringify(list.map((e) => e.toJson())));
+    return list;
+  }
+
+  /** Fetches the configuration afresh and applies it, each step waited for. */
+  static async preloadSystemConfig(): Promise<boolean> {
+    await BizService._fetchConfigList();
+    const repository = Get.find<SystemSettingRepository>(SYSTEM_SETTING_REPOSITORY);
+    GlobalState.generalSetting = await repository.getGeneralSetting();
+    await BizService.initShareUrl();
+    await BizService.initAgreementUrl();
+    await BizService._initTokenLimit();
+    return true;
+  }
+
+  static async initShareUrl(): Promise<void> {
+    const android = await BizService.getSystemConfigValue(ConfigCode.shareUrlAndroid);
+    if (android !== '') AppConfig.androidShareUrl = android;
+    const ios = await BizService.getSystemConfigValue(ConfigCode.shareUrlIos);
+    if (ios !== '') AppConfig.iosShareUrl = ios;
+    const appId = await BizService.getSystemConfigValue(ConfigCode.iosAppId);
+    if (appId !== '') AppConfig.iosAppId = appId;
+  }
+
+  static async initAgreementUrl(): Promise<void> {
+    const agreement = await BizService.getSystemConfigValue(ConfigCode.agreement);
+    if (agreement !== '') AppConfig.agreementUrl = agreement;
+    const privacy = await BizService.getSystemConfigValue(ConfigCode.privacyPolicy);
+    if (privacy !== '') AppConfig.privacyPolicyUrl = privacy;
+  }
+
+  /** A value that is not an object with integer "max_tokens" and "token_limit" fails. */
+  static async _initTokenLimit(): Promise<void> {
+    const text = await BizService.getSystemConfigValue(ConfigCode.defaultMaxTokens);
+    if (text === '') return;
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded)) throw new TypeError(`${ConfigCode.defaultMaxTokens}: not an object`);
+    const { max_tokens: maxTokens, token_limit: tokenLimit } = decoded;
+    if (!Number.isSafeInteger(maxTokens) || !Number.isSafeInteger(tokenLimit))
+      throw new TypeError(`${ConfigCode.defaultMaxTokens}: members must be integers`);
+    GlobalState.maxTokens = maxTokens as number;
+    GlobalState.tokenLimit = tokenLimit as number;
+  }
+
+  static async getDefaultTemperature(): Promise<number> {
+    const value = await BizService.getSystemConfigValue(ConfigCode.defaultTemperature);
+    const text = value === '' ? DEFAULT_TEMPERATURE : value;
+    if (!DECIMAL.test(text))
+      throw new TypeError(`${ConfigCode.defaultTemperature}: not a number: "${text}"`);
+    return Number(text);
+  }
+
+  static async getDefaultTipsWord(): Promise<ChatMessage[]> {
+    return ChatMessage.getListFromJson(
+      await BizService.getSystemConfigValue(ConfigCode.defaultTipsWord),
+    );
+  }
+
+  static async getLastTipsWord(): Promise<ChatMessage[]> {
+    return ChatMessage.getListFromJson(
+      await BizService.getSystemConfigValue(ConfigCode.lastTipsWord),
+    );
+  }
+
+  static async getChatExample(): Promise<ChatMessage[]> {
+    return ChatMessage.getListFromJson(
+      await BizService.getSystemConfigValue(ConfigCode.chatExample),
+    );
+  }
+
+  // ---- chat operations ----
+
+  /** Frozen copies, without id, of the messages that have content. */
+  static getMessageWithTips(messages: readonly ChatMessage[]): ChatMessage[] {
+    return messages
+      .filter((m) => m.contentText !== '')
+      .map((m) => new ChatMessage({ role: m.role, content: m.content, freezed: true }));
+  }
+
+  /** A deep, frozen copy with every placeholder replaced everywhere, in the map's order. */
+  static getTipsAfterReplace(
+    messages: readonly ChatMessage[],
+    replacements: Record<string, string>,
+  ): ChatMessage[] {
+    const copy = ChatMessage.getListFromJson(JSON.stringify(messages.map((m) => m.toJson())));
+    for (const m of copy) {
+      m.content = replaceAllIn(m.content, replacements);
+      m.freezed = true;
+    }
+    return copy;
+  }
+
+  /** The Chinese name of the language in force. */
+  static getLanguageText(): string {
+    return { traditional: '繁体中文', simplified: '简体中文', other: '英文' }[languageKind()];
+  }
+
+  static getLanguageTextInEnglish(): string {
+    return {
+      traditional: 'Chinese Traditional',
+      simplified: 'Chinese Simplified',
+      other: 'English',
+    }[languageKind()];
+  }
+
+  /** The display name: the Simplified Chinese table's for "zh" codes other than "TW", else English. */
+  static getTitleByLocal(): string {
+    const locale = languageKind() === 'simplified' ? zhCN : enUS;
+    return IntlTranslate.instance.translate('appName', locale);
+  }
+
+  static async copy(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+    await ToastUtils.toast(t('copySuccess'));
+  }
+
+  /** Without one leading and one trailing line break, then trimmed. */
+  static answerFormat(text: string): string {
+    return text.replace(/^\n/, '').replace(/\n$/, '').trim();
+  }
+
+  /** Empty after trimming; trimming also takes line breaks, so line breaks alone count. */
+  static isEmptyMessage(text: string): boolean {
+    return text.trim() === '';
+  }
+
+  /** The posted conversation, in the development environment only. */
+  static async showPostMessage(): Promise<void> {
+    if (!EnvConfig.isDev()) return;
+    // Loaded on demand: the view exists for developers and stays out of the main bundle.
+    const { showPostMessagePage } = await import('../page/chat/PostMessage');
+    showPostMessagePage();
+  }
+
+  /** Scene generation: the last tips, frozen and localised, put in front of the list. */
+  static async _addLastTipsWord(messages: ChatMessage[]): Promise<ChatMessage[]> {
+    const tips = BizService.getTipsAfterReplace(
+      BizService.getMessageWithTips(await BizService.getLastTipsWord()),
+      { [LANGUAGE_PLACEHOLDER]: BizService.getLanguageTextInEnglish() },
+    );
+    messages.splice(0, 0, ...tips);
+    return messages;
+  }
+}
+
+// The answer request asks for the configured temperature when a chat has none of its own.
+API.defaultTemperature = () => BizService.getDefaultTemperature();

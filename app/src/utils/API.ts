@@ -1,0 +1,144 @@
+import { EnvConfig } from '../constant/EnvConfig';
+import { Http } from '../core/http/Http';
+import { HttpError } from '../core/http/HttpTypes';
+import { readListData, readOptionalData } from '../core/utils/EnvelopeReaders';
+import { isJsonMap } from '../core/utils/JsonReaders';
+import { t } from '../intl/I18n';
+import { QuickLoginData } from '../model/response/QuickLoginData';
+import { SceneInfoData } from '../model/response/SceneInfoData';
+import { ShopResponse } from '../model/response/ShopResponse';
+import { SystemConfigData } from '../model/response/SystemConfigData';
+import { TolvaneApiResponse } from '../model/response/TolvaneApiResponse';
+import { UpdateInfoData } from '../model/response/UpdateInfoData';
+import { UpdateLog } from '../model/response/UpdateLog';
+import { UserMemberInfoData } from '../model/response/UserMemberInfoData';
+import { GlobalState } from '../model/state/GlobalState';
+import type { ChatMessage } from '../model/vms/ChatMessage';
+
+/** Every backend endpoint of the app. Only the operations that say so catch failures. */
+export class API {
+  /**
+   * The temperature of an answer request that names none: the configured default. Set by the
+   * configuration service, which owns the lookup.
+   */
+  static defaultTemperature?: () => Promise<number>;
+
+  /** Every failure, of the request or of reading the answer, becomes a status-500 envelope. */
+  static async getAnswerResponseV2(
+    messages: ChatMessage[],
+    temperature?: number,
+    firstRequest?: boolean,
+  ): Promise<TolvaneApiResponse> {
+    try {
+      GlobalState.postMessages = messages;
+      if (temperature === undefined) {
+        if (!API.defaultTemperature) throw new Error('no default temperature source');
+        temperature = await API.defaultTemperature();
+      }
+      const body = {
+        messages: messages.map((m) => m.toJson()),
+        temperature,
+        maxTokens: GlobalState.maxTokens,
+        firstRequest: firstRequest ?? true,
+      };
+      return TolvaneApiResponse.fromJson(
+        await Http.postJson(`${EnvConfig.chatBaseUrl}/chat/answer-v2`, body),
+      );
+    } catch {
+      return new TolvaneApiResponse({ statusCode: 500, errors: t('serverError') });
+    }
+  }
+
+  static async getSystemConfigs(): Promise<SystemConfigData[]> {
+    const body = await Http.get(`${EnvConfig.apiBaseUrl}/sys/configs`);
+    return readListData(body, (j) => SystemConfigData.fromJson(j));
+  }
+
+  static async getSceneList(): Promise<SceneInfoData[]> {
+    const body = await Http.get(`${EnvConfig.apiBaseUrl}/part-config/list`, { Type: 1 });
+    return readListData(body, (j) => SceneInfoData.fromJson(j));
+  }
+
+  /** An empty record when the backend has nothing to offer. */
+  static async checkUpdateInfo(): Promise<UpdateInfoData> {
+    const body = await Http.get(`${EnvConfig.apiBaseUrl}/sys/latest`, {});
+    return readOptionalData(body, (j) => UpdateInfoData.fromJson(j)) ?? new UpdateInfoData();
+  }
+
+  static async getUpdateLogList(): Promise<UpdateLog[]> {
+    const body = await Http.get(`${EnvConfig.apiBaseUrl}/sys/updatelog`);
+    return readListData(body, (j) => UpdateLog.fromJson(j));
+  }
+
+  /** False when the request fails; a reply without a boolean "succeeded" is an error. */
+  static async feedback(content: string, contact: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      body = await Http.postJson(`${EnvConfig.apiBaseUrl}/sys/feedback`, { content, contact });
+    } catch (e) {
+      if (e instanceof HttpError) return false;
+      throw e;
+    }
+    const succeeded = TolvaneApiResponse.fromJson(body).succeeded;
+    if (succeeded === undefined) throw new TypeError('"succeeded": expected a boolean');
+    return succeeded;
+  }
+
+  /** The envelope as it comes; `data` holds a `LoginData` on success. */
+  static async loginWithAuthCode(code: string): Promise<TolvaneApiResponse> {
+    const body = { code, type: 1, brand: '', model: '' };
+    return TolvaneApiResponse.fromJson(
+      await Http.postJson(`${EnvConfig.shopBaseUrl}/user/login`, body),
+    );
+  }
+
+  /** The quick sign-in data when the account service says yes; otherwise none. */
+  static async quickLogin(): Promise<QuickLoginData | undefined> {
+    const answer = ShopResponse.fromJson(
+      await Http.postJson(`${EnvConfig.shopBaseUrl}/UserEx/QuicklyLogin`, {}),
+    );
+    return answer.status === true && isJsonMap(answer.data)
+      ? QuickLoginData.fromJson(answer.data)
+      : undefined;
+  }
+
+  /** The profile; an empty one when the account service does not give it. */
+  static async queryMemberInfo(): Promise<UserMemberInfoData> {
+    const answer = ShopResponse.fromJson(
+      await Http.get(`${EnvConfig.shopBaseUrl}/UserEx/UserMemberInfo`),
+    );
+    return answer.status === true && isJsonMap(answer.data)
+      ? UserMemberInfoData.fromJson(answer.data)
+      : new UserMemberInfoData();
+  }
+
+  static async refreshToken(
+    accessToken: string,
+    refreshToken: string,
+  ): Promise<TolvaneApiResponse> {
+    return TolvaneApiResponse.fromJson(
+      await Http.postJson(`${EnvConfig.shopBaseUrl}/user/refreshToken`, {
+        accessToken,
+        refreshToken,
+      }),
+    );
+  }
+
+  /** Always true: signing out locally must not depend on the network. */
+  static async logout(): Promise<boolean> {
+    return API.postIgnoringFailure(`${EnvConfig.shopBaseUrl}/user/logout`);
+  }
+
+  static async logoff(): Promise<boolean> {
+    return API.postIgnoringFailure(`${EnvConfig.shopBaseUrl}/user/logoff`);
+  }
+
+  private static async postIgnoringFailure(url: string): Promise<boolean> {
+    try {
+      await Http.postJson(url, {});
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,152 @@
+/**
+ * chat-list bench: opens the chat screen body with 5,000 bubbles and with 20 bubbles in
+ * headless Chromium (phone viewport, CPU throttled 4 ×), then scrolls the long chat from the
+ * newest bubble to the oldest. Prints the figures and the ratios of one run.
+ *
+ *   npx tsx bench/chat-list/run.ts [--runs 3]
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath, phoneViewport } from '../../app/e2e/chromium';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const outDir = join(here, '../.out/chat-list');
+const repoRoot = join(here, '../..');
+const LONG = 5000;
+const SHORT = 20;
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+/** A fast fling on a phone. */
+const FLING_PX_PER_S = 6000;
+
+declare global {
+  interface Window {
+    __benchShown?: number;
+    __benchScroll?: (speed?: number) => Promise<{ longestTaskMs: number; rowsSeen: number }>;
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(root: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address();
+      ok({ server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}` });
+    }),
+  );
+}
+
+interface Open {
+  shownMs: number;
+  heapBytes: number;
+}
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+async function openChat(url: string, n: number, scroll: boolean) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await throttled(page);
+    await page.goto(`${url}/?n=${n}`);
+    await page.waitForFunction(() => window.__benchShown !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const shownMs = await page.evaluate(() => window.__benchShown!);
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const open: Open = { shownMs, heapBytes: usedSize };
+    if (!scroll) return { open, longestTaskMs: 0, rowsSeen: 0 };
+    const { longestTaskMs, rowsSeen } = await page.evaluate(
+      (speed) => window.__benchScroll!(speed),
+      FLING_PX_PER_S,
+    );
+    return { open, longestTaskMs, rowsSeen };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The bench page, built by Vite in its own process (the way the app is built). */
+function buildPage(): void {
+  execFileSync(
+    process.execPath,
+    [join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '-c', join(here, 'vite.config.mjs')],
+    { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+async function main() {
+  buildPage();
+  const { server, url } = await serve(outDir);
+  try {
+    const short: Open[] = [];
+    const long: Open[] = [];
+    let longestTaskMs = 0;
+    let rowsSeen = 0;
+    for (let i = 0; i < runs; i++) {
+      // Side by side, alternating, so that machine noise falls on both.
+      short.push((await openChat(url, SHORT, false)).open);
+      const l = await openChat(url, LONG, true);
+      long.push(l.open);
+      longestTaskMs = Math.max(longestTaskMs, l.longestTaskMs);
+      rowsSeen = Math.max(rowsSeen, l.rowsSeen);
+    }
+    const s = { shown: median(short.map((o) => o.shownMs)), heap: median(short.map((o) => o.heapBytes)) };
+    const l = { shown: median(long.map((o) => o.shownMs)), heap: median(long.map((o) => o.heapBytes)) };
+    const mb = (b: number) => (b / 1024 / 1024).toFixed(2);
+    const timeRatio = l.shown / s.shown;
+    const heapRatio = l.heap / s.heap;
+    console.log(`chat-list bench (CPU ×4, ${phoneViewport.width}×${phoneViewport.height}, median of ${runs})`);
+    console.log(`  ${SHORT} bubbles:   shown ${s.shown.toFixed(0)} ms, heap ${mb(s.heap)} MB`);
+    console.log(`  ${LONG} bubbles: shown ${l.shown.toFixed(0)} ms, heap ${mb(l.heap)} MB`);
+    console.log(`  scrolled through ${rowsSeen} of ${LONG} bubbles; longest main-thread task ${longestTaskMs.toFixed(0)} ms`);
+    const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+    console.log(`  time to show ratio ${timeRatio.toFixed(2)} (target ≤ 1.5) ${verdict(timeRatio <= 1.5)}`);
+    console.log(`  JS heap ratio      ${heapRatio.toFixed(2)} (target ≤ 2) ${verdict(heapRatio <= 2)}`);
+    console.log(`  longest task       ${longestTaskMs.toFixed(0)} ms (target ≤ 50) ${verdict(longestTaskMs <= 50)}`);
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

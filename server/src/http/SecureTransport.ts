@@ -1,0 +1,150 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { decryptFrame, encryptFrame, FrameError } from '../crypto/AesFrame.js';
+import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
+import { type CommonParams, readCommonParams } from './CommonParams.js';
+import { BadRequest } from './HttpErrors.js';
+import type { Json } from './Readers.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The decoded query (GET) or body (POST) as a JSON object. */
+    payload: Json;
+    common: CommonParams;
+    /** The request's AES key when it came encrypted; replies are encrypted with it. */
+    cipherKey: Buffer | null;
+  }
+  interface FastifyContextConfig {
+    /** false: not part of the app's wire contract (pages, health, echo): no envelope decoding. */
+    secure?: boolean;
+    /** Always answer in plain JSON (the message package's white-listed paths). */
+    plainReply?: boolean;
+  }
+}
+
+export const APP_ID = '1012';
+
+export interface SecureTransportOptions {
+  unwrapper: RsaUnwrapPool;
+  plainReplies: boolean;
+  bodyLimitBytes: number;
+}
+
+function parseQueryText(text: string): Json {
+  const out: Json = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const existing = out[key];
+    if (existing === undefined) out[key] = value;
+    else if (Array.isArray(existing)) existing.push(value);
+    else out[key] = [existing, value];
+  }
+  return out;
+}
+
+function parseJsonObject(text: string, what: string): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest(`${what} is not JSON`);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new BadRequest(`${what} must be a JSON object`);
+  }
+  return value as Json;
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> {
+  const wrappedKey = header(request, 'c-k');
+  let key: Buffer | null = null;
+  if (wrappedKey !== undefined) {
+    if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
+    key = await unwrapper.unwrap(wrappedKey);
+  }
+  request.cipherKey = key;
+
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    const at = request.url.indexOf('?');
+    const query = at >= 0 ? request.url.slice(at + 1) : '';
+    if (!key) {
+      request.payload = parseQueryText(query);
+    } else if (query === '') {
+      request.payload = {};
+    } else {
+      // The frame travels unescaped; a client that escaped it anyway is read too.
+      const frame = query.includes('%') ? decodeURIComponent(query) : query;
+      request.payload = parseQueryText(decryptFrame(key, frame));
+    }
+  } else {
+    const raw = typeof request.body === 'string' ? request.body.trim() : '';
+    if (!key) {
+      request.payload = raw === '' ? {} : parseJsonObject(raw, 'body');
+    } else {
+      if (raw === '') throw new BadRequest('encrypted request without a body');
+      // The frame is sent bare; a JSON-quoted frame is accepted as well.
+      const frame = raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
+      request.payload = parseJsonObject(decryptFrame(key, frame), 'decrypted body');
+    }
+  }
+  request.common = readCommonParams(request.payload);
+}
+
+/**
+ * The app's envelope: "c-a"/"c-k" headers, encrypted queries and bodies, and replies encrypted
+ * under the request's own key with "c-e" telling the app which it got.
+ */
+export function installSecureTransport(
+  app: FastifyInstance,
+  options: SecureTransportOptions,
+): void {
+  app.decorateRequest('payload', null as unknown as Json);
+  app.decorateRequest('common', null as unknown as CommonParams);
+  app.decorateRequest('cipherKey', null);
+
+  // Bodies stay text until the request is decoded: an encrypted body is not JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'string', bodyLimit: options.bodyLimitBytes },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.addHook('preValidation', async (request) => {
+    if (request.routeOptions.config.secure === false) return;
+    try {
+      await decodeRequest(request, options.unwrapper);
+    } catch (error) {
+      if (
+        error instanceof FrameError ||
+        error instanceof URIError ||
+        error instanceof SyntaxError
+      ) {
+        throw new BadRequest('the request could not be decrypted');
+      }
+      throw error;
+    }
+  });
+
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+    const config = request.routeOptions.config;
+    const encrypt =
+      config.secure !== false &&
+      !config.plainReply &&
+      !options.plainReplies &&
+      request.cipherKey !== null &&
+      reply.statusCode < 400 &&
+      typeof payload === 'string';
+    if (!encrypt) {
+      reply.header('c-e', 'false');
+      return payload;
+    }
+    reply.header('c-e', 'true');
+    reply.type('text/plain; charset=utf-8');
+    return encryptFrame(request.cipherKey as Buffer, payload as string);
+  });
+}

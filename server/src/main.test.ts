@@ -1,0 +1,98 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { ensureDevKeys } from './devKeys.js';
+import { EncryptedClient } from './testing/EncryptedClient.js';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = path.resolve(serverDir, '..', 'node_modules', '.bin', 'tsx');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltaro-main-'));
+
+afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+function run(args: string[]): {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+} {
+  let output = '';
+  const child = spawn(tsx, ['src/main.ts', ...args], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      STATIC_DIR: path.join(dataDir, 'none'),
+    },
+  });
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+describe('the command line', () => {
+  it('prints one listening line with the real port, serves, and stops cleanly on SIGTERM', async () => {
+    const started = run(['--port', '0', '--plain-replies', '--rsa-threads', '2']);
+    const line = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('no listening line: ' + started.output())),
+        15_000,
+      );
+      const poll = setInterval(() => {
+        const match = /^Veltaro backend listening on http:\/\/127\.0\.0\.1:(\d+)\/$/m.exec(
+          started.output(),
+        );
+        if (match) {
+          clearInterval(poll);
+          clearTimeout(timer);
+          resolve(match[0]);
+        }
+      }, 50);
+    });
+    const port = Number(/:(\d+)\/$/.exec(line)?.[1]);
+    expect(port).toBeGreaterThan(0);
+    // An encrypted request through the key threads of a real process.
+    const client = new EncryptedClient(
+      undefined as unknown as FastifyInstance,
+      ensureDevKeys(dataDir),
+    );
+    const request = client.buildPost('/sys/feedback', {
+      content: 'from the command line',
+      contact: '',
+    });
+    const answer = await fetch(`http://127.0.0.1:${port}${request.url}`, {
+      method: 'POST',
+      headers: request.headers as Record<string, string>,
+      body: String(request.payload),
+    });
+    expect(await answer.json()).toMatchObject({ statusCode: 200, succeeded: true });
+    const health = await fetch(`http://127.0.0.1:${port}/api/health`);
+    expect(await health.json()).toMatchObject({ status: 'ok', keyThreads: 2 });
+    started.child.kill('SIGTERM');
+    expect(await started.exited).toBe(0);
+    expect(started.output().trim().split('\n')).toEqual([line]);
+    expect(fs.existsSync(path.join(dataDir, 'backend.db'))).toBe(true);
+  });
+
+  it('explains its settings with --help and refuses unknown ones', async () => {
+    const help = run(['--help']);
+    expect(await help.exited).toBe(0);
+    for (const name of [
+      '--port',
+      'PORT',
+      'OPENAI_BASE_URL',
+      'ACCESS_TOKEN_TTL_SECONDS',
+      'SENSITIVE_WORDS',
+    ]) {
+      expect(help.output()).toContain(name);
+    }
+    const wrong = run(['--no-such-option', '1']);
+    expect(await wrong.exited).toBe(2);
+  });
+});

@@ -1,0 +1,82 @@
+import type { AnswerModel, AnswerRequest, ModelAnswer } from './AnswerModel.js';
+import { composeAnswer } from './builtin/BuiltinComposer.js';
+import { resumeOffset, splitConversation } from './Continuation.js';
+import { cutPiece } from './PieceCutter.js';
+import { promptTokens, textTokens } from './TokenCounter.js';
+
+const RECENT_LIMIT = 1000;
+const COMPOSED_LIMIT = 500;
+
+/**
+ * The offline model: composes the whole answer from the conversation, then hands it out in
+ * pieces of at most "maxTokens" tokens. A follow-up request finds its place by comparing the
+ * pieces it carries with the whole answer, so the server keeps no state it depends on; the
+ * last answer per install only helps when the app has trimmed the question away meanwhile.
+ */
+export class BuiltinModel implements AnswerModel {
+  readonly name = 'builtin';
+  readonly cancellable = false;
+  private readonly recent = new Map<string, string>();
+  // Pieces of one answer re-send the same conversation; composing it again is wasted work.
+  private readonly composed = new Map<string, string>();
+
+  async answer(request: AnswerRequest): Promise<ModelAnswer> {
+    const splits = splitConversation(request.messages, request.firstRequest);
+    const remembered = this.recent.get(request.uid);
+    let full = '';
+    let offset: number | null = null;
+    for (const { base, delivered } of splits) {
+      full = this.compose(base, request.locale);
+      offset = delivered ? resumeOffset(full, delivered) : 0;
+      if (offset === null && remembered !== undefined) {
+        offset = resumeOffset(remembered, delivered);
+        if (offset !== null) full = remembered;
+      }
+      if (offset !== null) break;
+    }
+    let content: string;
+    let isCompleted: boolean;
+    if (offset === null) {
+      // Nothing to continue from: end the answer politely rather than start it again.
+      content = request.locale === 'en_US' ? '…' : '……';
+      isCompleted = true;
+    } else {
+      const rest = full.slice(offset).replace(/^\s+/, '');
+      content = cutPiece(rest, request.maxTokens);
+      isCompleted = content.length >= rest.length;
+    }
+    this.remember(request.uid, full, isCompleted);
+    const prompt = promptTokens(request.messages);
+    const completion = textTokens(content);
+    return {
+      content,
+      isCompleted,
+      usage: {
+        promptTokens: prompt,
+        completionTokens: completion,
+        totalTokens: prompt + completion,
+      },
+    };
+  }
+
+  private compose(base: AnswerRequest['messages'], locale: AnswerRequest['locale']): string {
+    const key = locale + JSON.stringify(base);
+    let text = this.composed.get(key);
+    if (text === undefined) {
+      text = composeAnswer(base, locale);
+      if (this.composed.size >= COMPOSED_LIMIT)
+        this.composed.delete(this.composed.keys().next().value as string);
+      this.composed.set(key, text);
+    }
+    return text;
+  }
+
+  private remember(uid: string, full: string, isCompleted: boolean): void {
+    if (!uid) return;
+    this.recent.delete(uid);
+    if (isCompleted) return;
+    if (this.recent.size >= RECENT_LIMIT)
+      this.recent.delete(this.recent.keys().next().value as string);
+    this.recent.set(uid, full);
+  }
+}

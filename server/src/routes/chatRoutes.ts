@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../ServerContext.js';
+import { readAnswerRequest } from '../service/AnswerService.js';
+
+/** The answer endpoint (chat base). */
+export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
+  app.post('/chat/answer-v2', async (request, reply) => {
+    const answerRequest = readAnswerRequest(request.payload, request.common);
+    if (!context.answers.cancellable) return context.answers.answer(answerRequest);
+    // A client that gives up should not keep an upstream model busy.
+    const abort = new AbortController();
+    const onClose = () => {
+      if (!reply.raw.writableFinished) abort.abort();
+    };
+    reply.raw.once('close', onClose);
+    try {
+      return await context.answers.answer(answerRequest, abort.signal);
+    } finally {
+      reply.raw.off('close', onClose);
+    }
+  });
+}

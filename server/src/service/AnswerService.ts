@@ -1,0 +1,122 @@
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { CommonParams } from '../http/CommonParams.js';
+import { type ApiEnvelope, fail, ok } from '../http/Envelope.js';
+import { BadRequest } from '../http/HttpErrors.js';
+import { type Json, readBool, readInt, readNumber, readObject, readText } from '../http/Readers.js';
+import {
+  type AnswerModel,
+  type AnswerRequest,
+  type ChatTurn,
+  ModelError,
+} from '../model/AnswerModel.js';
+import { promptTokens } from '../model/TokenCounter.js';
+
+export const SENSITIVE_CODE = '[F9002]';
+export const CONTEXT_MARKER = 'context_length_exceeded';
+
+const MAX_MESSAGES = 1000;
+const MAX_ANSWER_TOKENS = 32_000;
+
+export interface AnswerSettings {
+  contextTokenLimit: number;
+  sensitiveWords: string[];
+}
+
+function readContent(value: unknown, index: number): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new BadRequest(`"messages[${index}].content" must be a text`);
+}
+
+export function readAnswerRequest(payload: Json, common: CommonParams): AnswerRequest {
+  const list = payload.messages;
+  if (!Array.isArray(list)) throw new BadRequest('"messages" must be a list');
+  if (list.length === 0) throw new BadRequest('"messages" must not be empty');
+  if (list.length > MAX_MESSAGES)
+    throw new BadRequest(`"messages" holds more than ${MAX_MESSAGES} entries`);
+  const messages: ChatTurn[] = list.map((item, index) => {
+    const entry = readObject(item, `messages[${index}]`);
+    return {
+      role: readText(entry, 'role'),
+      content: readContent(entry.content, index),
+      freezed: readBool(entry, 'freezed', false),
+    };
+  });
+  const temperature = readNumber(payload, 'temperature', 0.7);
+  if (temperature < 0 || temperature > 2)
+    throw new BadRequest('"temperature" must lie between 0 and 2');
+  const maxTokens = readInt(payload, 'maxTokens', 2000);
+  if (maxTokens < 1 || maxTokens > MAX_ANSWER_TOKENS) {
+    throw new BadRequest(`"maxTokens" must lie between 1 and ${MAX_ANSWER_TOKENS}`);
+  }
+  return {
+    messages,
+    temperature,
+    maxTokens,
+    firstRequest: readBool(payload, 'firstRequest', true),
+    locale: common.locale,
+    uid: common.uid,
+  };
+}
+
+/** The answer endpoint's rules around the model: refusals, the context limit and failures. */
+export class AnswerService {
+  private readonly sensitive: string[];
+
+  constructor(
+    private readonly model: AnswerModel,
+    private readonly settings: AnswerSettings,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    this.sensitive = settings.sensitiveWords.map((word) => word.toLowerCase()).filter(Boolean);
+  }
+
+  private isSensitive(messages: ChatTurn[]): boolean {
+    if (this.sensitive.length === 0) return false;
+    return messages.some((turn) => {
+      if (turn.role === 'assistant') return false;
+      const text = turn.content.toLowerCase();
+      return this.sensitive.some((word) => text.includes(word));
+    });
+  }
+
+  get cancellable(): boolean {
+    return this.model.cancellable;
+  }
+
+  async answer(request: AnswerRequest, signal?: AbortSignal): Promise<ApiEnvelope> {
+    if (this.isSensitive(request.messages)) {
+      return fail(500, `${SENSITIVE_CODE} The question contains content that cannot be answered.`);
+    }
+    const used = promptTokens(request.messages);
+    if (used > this.settings.contextTokenLimit) {
+      return fail(
+        500,
+        `This model's maximum context length is ${this.settings.contextTokenLimit} tokens, but the ` +
+          `messages use ${used} tokens. (${CONTEXT_MARKER})`,
+      );
+    }
+    try {
+      const answer = await this.model.answer(request, signal);
+      return ok({
+        messages: [{ role: 'assistant', content: answer.content, isCompleted: answer.isCompleted }],
+        usage: answer.usage,
+      });
+    } catch (error) {
+      if (error instanceof ModelError) {
+        if (error.kind === 'context_length_exceeded') {
+          return fail(
+            500,
+            `${error.message.replace(` (${CONTEXT_MARKER})`, '')} (${CONTEXT_MARKER})`,
+          );
+        }
+        this.log.warn({ model: this.model.name, reason: error.message }, 'model failed');
+        return fail(500, error.message);
+      }
+      this.log.error({ err: error, model: this.model.name }, 'model crashed');
+      return fail(500, 'The answer could not be produced');
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type BuildOptions, buildServer } from '../app.js';
+import { type DevKeys, generateKeys } from '../devKeys.js';
+import { EncryptedClient } from './EncryptedClient.js';
+
+let sharedKeys: DevKeys | null = null;
+
+/** One key pair per test file: RSA key generation is the slow part of a test server. */
+export function testKeys(): DevKeys {
+  sharedKeys ??= generateKeys();
+  return sharedKeys;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  keys: DevKeys;
+  client: (defaults?: ConstructorParameters<typeof EncryptedClient>[2]) => EncryptedClient;
+  /** Moves the server's clock forward. */
+  advance: (ms: number) => void;
+}
+
+export async function startTestServer(options: BuildOptions = {}): Promise<TestServer> {
+  const keys = testKeys();
+  let offset = 0;
+  const app = buildServer({
+    database: ':memory:',
+    keys,
+    logLevel: 'silent',
+    staticDir: '/nonexistent',
+    // Key threads need the TypeScript loader, which the test runner does not install.
+    rsaThreads: 0,
+    clock: () => Date.now() + offset,
+    ...options,
+  });
+  await app.ready();
+  return {
+    app,
+    keys,
+    client: (defaults) => new EncryptedClient(app, keys, defaults),
+    advance: (ms) => {
+      offset += ms;
+    },
+  };
+}
+
+export interface SignedIn {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+/** The development WeChat flow: a one-time code from the dev endpoint, exchanged at "/user/login". */
+export async function signInWithWechat(
+  server: TestServer,
+  client: EncryptedClient,
+  nickname = 'Tester',
+): Promise<SignedIn> {
+  const grant = await server.app.inject({
+    method: 'POST',
+    url: '/api/dev/wechat/code',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ nickname }),
+  });
+  const { code } = grant.json() as { code: string };
+  const login = await client.post('/user/login', { code, type: 1, brand: '', model: '' });
+  return login.body.data as SignedIn;
+}
