@@ -7,7 +7,7 @@ import { inject } from 'vitest';
 
 import { chromiumPath, phoneViewport } from './chromium';
 
-export { startBackend } from './backend';
+export { type Backend, startBackend } from './backend';
 export { chromiumPath, phoneViewport } from './chromium';
 
 export function baseUrl(): string {

@@ -2,8 +2,10 @@ import { createRoot } from 'react-dom/client';
 
 import { EnvConfig } from './constant/EnvConfig';
 import { installDesignUnits } from './core/utils/DesignUnits';
+import { Log } from './core/utils/Log';
 import { AppInit } from './init/AppInit';
 import { DefaultApp } from './init/DefaultApp';
+import { FirstScreen } from './init/FirstScreen';
 import { MyApp } from './init/MyApp';
 import { installStorageDevHooks } from './init/StorageDevHooks';
 import { I18n } from './intl/I18n';
@@ -11,10 +13,13 @@ import { Utils } from './utils/Utils';
 
 function main(): void {
   EnvConfig.setEnv();
-  DefaultApp.mountRoot = () => {
+  DefaultApp.mountRoot = async () => {
     installDesignUnits();
     // The locale in force: the one chosen on the language screen, else the device's.
     I18n.ensureLocale(() => Utils.getCurrentSetedLocal());
+    // Its texts are in before the first frame (English comes with the start); a table that
+    // fails to load leaves English in its place.
+    await I18n.loadTables().catch((e: unknown) => Log.e('语言表加载失败', e));
     installStorageDevHooks();
     MyApp.applyInitialRoute();
     const root = createRoot(document.getElementById('root')!, {
@@ -22,6 +27,10 @@ function main(): void {
       onCaughtError: (error) => AppInit.onError(error),
     });
     root.render(MyApp.build());
+    // The other languages follow, so that switching changes every text at once.
+    void FirstScreen.shown
+      .then(() => I18n.loadAllTables())
+      .catch((e: unknown) => Log.e('语言表加载失败', e));
   };
   AppInit.run(() => DefaultApp.run());
 }

@@ -84,22 +84,24 @@ window.__benchScroll = async (speed = 6000) => {
     for (const e of list.getEntries()) tasks.push(e.duration);
   });
   observer.observe({ type: 'longtask' });
-  const scroller = document.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
+  const scroller = document.querySelector<HTMLElement>('.chat-scroller')!;
   const seen = new Set<string>();
   const look = () => {
     for (const el of document.querySelectorAll('[data-message-id]'))
       seen.add(el.getAttribute('data-message-id')!);
   };
+  // The list is laid out from its bottom: 0 is the newest end, the top is negative.
+  const top = () => -(scroller.scrollHeight - scroller.clientHeight);
   let last = await frame();
-  while (scroller.scrollTop > 0) {
+  while (scroller.scrollTop > top() + 1) {
     const now = await frame();
-    scroller.scrollTop = Math.max(0, scroller.scrollTop - (speed * (now - last)) / 1000);
+    scroller.scrollTop = Math.max(top(), scroller.scrollTop - (speed * (now - last)) / 1000);
     last = now;
     look();
   }
   // Heights measured on the way may leave room above; settle at the very top.
   for (let i = 0; i < 30; i++) {
-    if (scroller.scrollTop > 0) scroller.scrollTop = 0;
+    if (scroller.scrollTop > top()) scroller.scrollTop = top();
     await frame();
     look();
   }

@@ -37,6 +37,8 @@ const targets = { readyMs: 1.5, jsDecoded: 1.3, heapBytes: 1.5 } as const;
  * does not have.
  */
 const watchReady = (kind: Kind) => `(() => {
+  // Every script fetched counts, however many chunks there are (the default buffer keeps 250).
+  performance.setResourceTimingBufferSize(100000);
   const kind = ${JSON.stringify(kind)};
   const chatInput = ${JSON.stringify(CHAT_INPUT)};
   function shown(el) {

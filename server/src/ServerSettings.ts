@@ -22,6 +22,7 @@ export interface ServerSettings {
   plainReplies: boolean;
   bodyLimitBytes: number;
   rsaThreads: number;
+  modelThreads: number;
   logLevel: string;
   corsOrigins: string[];
   devWechat: boolean;
@@ -115,6 +116,12 @@ const specs: SettingSpec[] = [
     help: 'threads that unwrap "c-k" beside the event loop; 0 = in line (half the cores, at most 4)',
   },
   {
+    key: 'modelThreads',
+    env: 'MODEL_THREADS',
+    kind: 'int',
+    help: 'threads that compose built-in answers beside the event loop; 0 = in line (1 from 4 cores)',
+  },
+  {
     key: 'logLevel',
     env: 'LOG_LEVEL',
     kind: 'text',
@@ -165,6 +172,7 @@ export function defaultSettings(): ServerSettings {
     plainReplies: false,
     bodyLimitBytes: 1024 * 1024,
     rsaThreads: Math.min(4, Math.max(0, Math.floor(os.availableParallelism() / 2))),
+    modelThreads: os.availableParallelism() >= 4 ? 1 : 0,
     logLevel: 'info',
     corsOrigins: [],
     devWechat: true,

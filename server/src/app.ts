@@ -12,6 +12,7 @@ import { fail, shopFail } from './http/Envelope.js';
 import { ClientError } from './http/HttpErrors.js';
 import { installSecureTransport } from './http/SecureTransport.js';
 import type { AnswerModel } from './model/AnswerModel.js';
+import { ComposerPool } from './model/builtin/ComposerPool.js';
 import { BuiltinModel } from './model/BuiltinModel.js';
 import { OpenAiModel } from './model/OpenAiModel.js';
 import { AccountRepository } from './repository/AccountRepository.js';
@@ -50,9 +51,17 @@ export interface BuildOptions extends Partial<ServerSettings> {
   fetch?: typeof fetch;
 }
 
-function makeModel(settings: ServerSettings, options: BuildOptions): AnswerModel {
+function makeModel(
+  settings: ServerSettings,
+  options: BuildOptions,
+  onClose: (close: () => Promise<void>) => void,
+): AnswerModel {
   if (options.answerModel) return options.answerModel;
-  if (settings.model === 'builtin') return new BuiltinModel();
+  if (settings.model === 'builtin') {
+    const composer = new ComposerPool(settings.modelThreads);
+    onClose(() => composer.close());
+    return new BuiltinModel(composer);
+  }
   if (!settings.openaiBaseUrl) throw new SettingsError('MODEL=openai needs OPENAI_BASE_URL');
   return new OpenAiModel({
     baseUrl: settings.openaiBaseUrl,
@@ -103,7 +112,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           },
   });
 
-  const model = makeModel(settings, options);
+  const closing: Array<() => Promise<void>> = [];
+  const model = makeModel(settings, options, (close) => closing.push(close));
   const accounts = new AccountRepository(db);
   const context: ServerContext = {
     settings,
@@ -176,7 +186,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
 
   app.addHook('onClose', async () => {
-    await unwrapper.close();
+    await Promise.all([unwrapper.close(), ...closing.map((close) => close())]);
     db.close();
   });
   return app;

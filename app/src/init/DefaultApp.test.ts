@@ -55,7 +55,7 @@ describe('DefaultApp start-up', () => {
   it('runs every step in order, each waited for, then mounts the root view', async () => {
     const log: string[] = [];
     spyAll(log);
-    DefaultApp.mountRoot = () => log.push('mount');
+    DefaultApp.mountRoot = () => void log.push('mount');
     await DefaultApp.start();
     expect(log).toEqual([...steps.map((s) => s[0]), 'mount']);
   });
@@ -63,7 +63,7 @@ describe('DefaultApp start-up', () => {
   it('before the agreement is accepted, neither analytics nor the user state starts', async () => {
     const log: string[] = [];
     spyAll(log, undefined, false);
-    DefaultApp.mountRoot = () => log.push('mount');
+    DefaultApp.mountRoot = () => void log.push('mount');
     await DefaultApp.start();
     const skipped = ['analytics', 'userState'];
     expect(log).toEqual([...steps.map((s) => s[0]).filter((l) => !skipped.includes(l)), 'mount']);

@@ -13,10 +13,11 @@ import { FirebaseUtils } from '../utils/FirebaseUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
 import { AppInit } from './AppInit';
+import { FirstScreen } from './FirstScreen';
 import { iniMigration, initRepository } from './Injection';
 import { LifeCycleController } from './LifeCycleController';
 
-export type MountRoot = () => void;
+export type MountRoot = () => void | Promise<void>;
 
 /** The start-up sequence: platform services in a fixed order, then the root view. */
 export class DefaultApp {
@@ -33,7 +34,7 @@ export class DefaultApp {
     await SystemChrome.lockPortrait();
     await SystemChrome.transparentStatusBar();
     await DefaultApp._initFirst();
-    DefaultApp.mountRoot();
+    await DefaultApp.mountRoot();
   }
 
   static async _initFirst(): Promise<void> {
@@ -49,7 +50,8 @@ export class DefaultApp {
     await iniMigration();
     await Http.init();
     await DefaultApp._initLifeCycle();
-    await DbUtils.init(() => DefaultApp._onDatabaseOpen());
+    // Started now, opened once the first screen is on show: that screen needs no database.
+    await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);
   }
 
   /** The database callback: runs once the app database is open, maybe after the first frame. */
@@ -72,7 +74,6 @@ export class DefaultApp {
       })
       .catch((e) => Log.e('package info unavailable', e));
   }
-
 
   /** The payload cipher's keys, before the client that uses them is built. */
   static async _initEncrypt(): Promise<void> {

@@ -21,6 +21,7 @@ import { UserService } from '../service/UserService';
 import { AppThemeStyle } from '../theme/AppThemeStyle';
 import { TolvaneWebRoute } from '../tolvane_core/views/TolvaneWebRoute';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
+import { FirstScreen } from './FirstScreen';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
@@ -77,6 +78,7 @@ function MyAppView() {
   // Subscribed before the router's first location report, so the first route counts too.
   const [unsubscribe] = useState(() => Nav.onRouteChange((r) => MyApp.onRouteChange(r)));
   useEffect(() => unsubscribe, [unsubscribe]);
+  useEffect(() => FirstScreen.rootCommitted(), []);
   // The app's title is its display name in the language in force.
   useEffect(
     () =>

@@ -1,5 +1,6 @@
 import { action, observable } from 'mobx';
 
+import { Log } from '../core/utils/Log';
 import { fillArgs, IntlTranslate } from './IntlTranslate';
 import type { Locale } from './Locale';
 import type { MoreLocalization } from './MoreLocalization';
@@ -8,6 +9,10 @@ import { matchSupportedLocale, TolvaneLocalizationDelegate } from './TolvaneLoca
 const current = observable.box<Locale | undefined>(undefined, { deep: false });
 
 const setLocale = action((locale: Locale) => current.set(locale));
+
+/** Counts tables arriving, so that texts read while one was missing are read again. */
+const tablesIn = observable.box(0);
+const tableArrived = action(() => tablesIn.set(tablesIn.get() + 1));
 
 /**
  * The app's current locale. Observable: a view that translates while rendering is rebuilt when
@@ -18,11 +23,29 @@ export class I18n {
     return current.get();
   }
 
-  /** Switches the language of every text; the page's `lang` follows for assistive tools. */
+  /**
+   * Switches the language of every text; the page's `lang` follows for assistive tools. A table
+   * not loaded yet (the start loads only the one in force, the others follow the first screen)
+   * is loaded now, and the texts change again when it is in.
+   */
   static updateLocale(locale: Locale): void {
     setLocale(locale);
     if (typeof document !== 'undefined')
       document.documentElement.lang = matchSupportedLocale(locale).toLanguageTag();
+    I18n.loadTables(locale).catch((e: unknown) => Log.e('语言表加载失败', e));
+  }
+
+  /** Loads the tables the locale's texts come from; at once when they are in already. */
+  static async loadTables(locale: Locale | undefined = current.get()): Promise<void> {
+    if (IntlTranslate.instance.isLoaded(locale)) return;
+    await IntlTranslate.instance.load(locale);
+    tableArrived();
+  }
+
+  /** Loads every table, so that a later switch changes every text at once. */
+  static async loadAllTables(): Promise<void> {
+    await IntlTranslate.instance.loadAll();
+    tableArrived();
   }
 
   /** Sets the start locale unless one is set already. */
@@ -31,6 +54,7 @@ export class I18n {
   }
 
   static tr(key: string): string {
+    tablesIn.get();
     return IntlTranslate.instance.translate(key, current.get());
   }
 

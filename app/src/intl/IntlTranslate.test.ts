@@ -72,6 +72,38 @@ describe('key lookup', () => {
   });
 });
 
+describe('table loading', () => {
+  it('a fresh provider has English only; other tables are passed over until loaded', async () => {
+    const fresh = new IntlTranslate();
+    const zh = Locale.parse('zh-CN');
+    expect([fresh.isLoaded(Locale.parse('en-GB')), fresh.isLoaded(zh)]).toEqual([true, false]);
+    expect(Object.keys(fresh.keys)).toEqual(['en_US']);
+    expect(fresh.translate('language', zh)).toBe(enUSTable.language);
+    await fresh.load(zh);
+    expect(fresh.isLoaded(zh)).toBe(true);
+    expect(fresh.translate('language', zh)).toBe(zhCNTable.language);
+  });
+
+  it.each([
+    ['en-US', ['en_US']],
+    ['ja-JP', ['en_US']],
+    // Its own table, the language's ("zh" is Traditional), then English.
+    ['zh-CN', ['en_US', 'zh_CN', 'zh_Hans_CN', 'zh_TW', 'zh_Hant_TW']],
+    ['zh-HK', ['en_US', 'zh_TW', 'zh_Hant_TW']],
+  ])('%s loads the tables its lookups read: %j', async (tag, names) => {
+    const fresh = new IntlTranslate();
+    await fresh.load(Locale.parse(tag));
+    expect(Object.keys(fresh.keys)).toEqual(names);
+  });
+
+  it('loading all gives every registration, each table loaded once', async () => {
+    const fresh = new IntlTranslate();
+    await Promise.all([fresh.loadAll(), fresh.load(Locale.parse('zh-TW'))]);
+    expect(fresh.keys).toEqual(intl.keys);
+    expect(fresh.keys.zh_Hant_TW).toBe(fresh.keys.zh_TW);
+  });
+});
+
 describe('placeholder filling', () => {
   it.each([
     ['Please enter %s', ['Suggestion And Feedback'], 'Please enter Suggestion And Feedback'],

@@ -1,10 +1,32 @@
 import { enUSTable } from './languages/en_US';
-import { zhCNTable } from './languages/zh_CN';
-import { zhTWTable } from './languages/zh_TW';
 import { fallbackLocale, type Locale } from './Locale';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TranslationKeys = Readonly<Record<string, TranslationTable>>;
+
+type TableFile = 'en_US' | 'zh_CN' | 'zh_TW';
+
+/**
+ * The table files. English answers every lookup that its own table cannot, so it comes with the
+ * start; the others are chunks of their own, loaded when a locale needs them.
+ */
+const tableFiles: Readonly<Record<TableFile, () => Promise<TranslationTable>>> = {
+  en_US: async () => enUSTable,
+  zh_CN: () => import('./languages/zh_CN').then((m) => m.zhCNTable),
+  zh_TW: () => import('./languages/zh_TW').then((m) => m.zhTWTable),
+};
+
+/**
+ * The five registrations. Order matters: re-keyed by language, the last of a language wins
+ * ("zh" → Traditional).
+ */
+const registrations: readonly (readonly [string, TableFile])[] = [
+  ['en_US', 'en_US'],
+  ['zh_CN', 'zh_CN'],
+  ['zh_Hans_CN', 'zh_CN'],
+  ['zh_TW', 'zh_TW'],
+  ['zh_Hant_TW', 'zh_TW'],
+];
 
 function tableText(table: TranslationTable | undefined, key: string): string | undefined {
   return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -14,31 +36,88 @@ function tableText(table: TranslationTable | undefined, key: string): string | u
 export class IntlTranslate {
   static readonly instance = new IntlTranslate();
 
-  /** Order matters: re-keyed by language, the last of a language wins ("zh" → Traditional). */
-  readonly keys: TranslationKeys = {
-    en_US: enUSTable,
-    zh_CN: zhCNTable,
-    zh_Hans_CN: zhCNTable,
-    zh_TW: zhTWTable,
-    zh_Hant_TW: zhTWTable,
-  };
+  private readonly byName = new Map<string, TableFile>(registrations);
+  private readonly byLanguage = new Map<string, TableFile>(
+    registrations.map(([name, file]) => [name.split('_')[0], file]),
+  );
+  private readonly loaded = new Map<TableFile, TranslationTable>([['en_US', enUSTable]]);
+  private readonly loading = new Map<TableFile, Promise<void>>();
 
-  private readonly byLanguage: TranslationKeys = (() => {
+  /** The registered names whose tables are loaded, in registration order. */
+  get keys(): TranslationKeys {
     const out: Record<string, TranslationTable> = {};
-    for (const [name, table] of Object.entries(this.keys)) out[name.split('_')[0]] = table;
+    for (const [name, file] of registrations) {
+      const table = this.loaded.get(file);
+      if (table) out[name] = table;
+    }
     return out;
-  })();
+  }
+
+  /** Every table a lookup under the locale may read: its own, its language's, then English's. */
+  private filesFor(locale: Locale): TableFile[] {
+    const files = new Set<TableFile>();
+    for (const l of [locale, fallbackLocale]) {
+      const exact = this.byName.get(`${l.languageCode}_${l.countryCode ?? ''}`);
+      if (exact) files.add(exact);
+      const language = this.byLanguage.get(l.languageCode);
+      if (language) files.add(language);
+    }
+    return [...files];
+  }
+
+  /** True when every table the locale's lookups read is loaded (no locale reads none). */
+  isLoaded(locale: Locale | undefined): boolean {
+    return locale === undefined || this.filesFor(locale).every((f) => this.loaded.has(f));
+  }
+
+  /** Loads the tables the locale's lookups read; a failed load is tried again next time. */
+  load(locale: Locale | undefined): Promise<void> {
+    if (locale === undefined) return Promise.resolve();
+    return this.loadFiles(this.filesFor(locale));
+  }
+
+  loadAll(): Promise<void> {
+    return this.loadFiles(Object.keys(tableFiles) as TableFile[]);
+  }
+
+  private async loadFiles(files: TableFile[]): Promise<void> {
+    await Promise.all(
+      files
+        .filter((f) => !this.loaded.has(f))
+        .map((f) => {
+          let p = this.loading.get(f);
+          if (!p) {
+            p = tableFiles[f]().then(
+              (table) => void this.loaded.set(f, table),
+              (e: unknown) => {
+                this.loading.delete(f);
+                throw e;
+              },
+            );
+            this.loading.set(f, p);
+          }
+          return p;
+        }),
+    );
+  }
+
+  private table(name: string | undefined, byLanguage: boolean): TranslationTable | undefined {
+    if (name === undefined) return undefined;
+    const file = (byLanguage ? this.byLanguage : this.byName).get(name);
+    return file === undefined ? undefined : this.loaded.get(file);
+  }
 
   private textFor(locale: Locale, key: string): string | undefined {
     return (
-      tableText(this.keys[`${locale.languageCode}_${locale.countryCode ?? ''}`], key) ??
-      tableText(this.byLanguage[locale.languageCode], key)
+      tableText(this.table(`${locale.languageCode}_${locale.countryCode ?? ''}`, false), key) ??
+      tableText(this.table(locale.languageCode, true), key)
     );
   }
 
   /**
    * The text of a key: the table of language and country, then the table of the language, then
-   * the same for en_US, else the key itself (also when no locale is set).
+   * the same for en_US, else the key itself (also when no locale is set). Tables not loaded yet
+   * are passed over; `I18n` loads them and rebuilds the views.
    */
   translate(key: string, locale: Locale | undefined): string {
     if (locale === undefined) return key;

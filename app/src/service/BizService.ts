@@ -13,6 +13,7 @@ import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalSta
 import { ChatMessage } from '../model/vms/ChatMessage';
 import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
 import { API } from '../utils/API';
+import { DbUtils } from '../utils/DbUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
 
@@ -92,12 +93,17 @@ export class BizService {
   /** Fetches the configuration afresh and applies it, each step waited for. */
   static async preloadSystemConfig(): Promise<boolean> {
     await BizService._fetchConfigList();
-    const repository = Get.find<SystemSettingRepository>(SYSTEM_SETTING_REPOSITORY);
-    GlobalState.generalSetting = await repository.getGeneralSetting();
+    GlobalState.generalSetting = await (await BizService._systemSettings()).getGeneralSetting();
     await BizService.initShareUrl();
     await BizService.initAgreementUrl();
     await BizService._initTokenLimit();
     return true;
+  }
+
+  /** The repository is registered once the database has opened, which may follow the home screen. */
+  static async _systemSettings(): Promise<SystemSettingRepository> {
+    if (!Get.isRegistered(SYSTEM_SETTING_REPOSITORY)) await DbUtils.whenOpen();
+    return Get.find<SystemSettingRepository>(SYSTEM_SETTING_REPOSITORY);
   }
 
   static async initShareUrl(): Promise<void> {

@@ -78,6 +78,21 @@ describe('app database', () => {
     await expect(repo.getGeneralSetting()).resolves.toBeDefined();
   });
 
+  it('the open waits for its start signal: nothing opens before it', async () => {
+    Get.reset();
+    DbUtils.resetForTest();
+    await iniMigration();
+    let start!: () => void;
+    const opened = vi.fn();
+    await DbUtils.init(opened, new Promise<void>((resolve) => (start = resolve)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([DbUtils.db, opened.mock.calls.length, lines]).toEqual([undefined, 0, []]);
+    start();
+    const db = await DbUtils.whenOpen();
+    expect(db).toBe(DbUtils.db);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+  });
+
   it('a file of an older version runs the empty upgrade', async () => {
     const old = await testSqlDriver(store).open('veltaro.db');
     await new CreateTableInitMigration().up(old);

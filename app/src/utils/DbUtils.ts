@@ -16,8 +16,12 @@ export class DbUtils {
   /**
    * Starts opening the file and returns the opener at once; the callback runs when the file is
    * open and its migrations have run. A failure is logged and reaches the global error handler.
+   * The open itself begins once `startAfter` resolves (at once when not given).
    */
-  static async init(callback?: () => Promise<void> | void): Promise<DatabaseHelper> {
+  static async init(
+    callback?: () => Promise<void> | void,
+    startAfter: Promise<unknown> = Promise.resolve(),
+  ): Promise<DatabaseHelper> {
     const helper = new DatabaseHelper({
       fileName: 'veltaro.db',
       version: 4,
@@ -25,10 +29,12 @@ export class DbUtils {
       migration: () => Get.find(CreateTableInitMigration),
     });
     DbUtils.helper = helper;
-    void helper._internal(callback).catch((e: unknown) => {
-      Log.e('数据库初始化失败', e);
-      throw e;
-    });
+    void startAfter
+      .then(() => helper._internal(callback))
+      .catch((e: unknown) => {
+        Log.e('数据库初始化失败', e);
+        throw e;
+      });
     return helper;
   }
 

@@ -1,117 +1,50 @@
 import crypto from 'node:crypto';
-import { Worker } from 'node:worker_threads';
 
+import { ThreadPool, threadModule } from '../threads/ThreadPool.js';
 import { FrameError } from './AesFrame.js';
+import { openFrame, type OpenedFrame } from './OpenedFrame.js';
 import { RsaKeyUnwrapper } from './RsaKeyUnwrapper.js';
 
-interface Pending {
-  resolve: (key: Buffer) => void;
-  reject: (error: unknown) => void;
+export interface OpenJob {
   header: string;
-  owner: PoolWorker;
-}
-
-interface PoolWorker {
-  worker: Worker;
-  busy: number;
-}
-
-const WORKER = new URL(
-  import.meta.url.endsWith('.ts') ? './RsaUnwrapWorker.ts' : './RsaUnwrapWorker.js',
-  import.meta.url,
-);
-
-/** Under tsx the thread loads the TypeScript module through tsx's loader, which threads do not inherit. */
-function startWorker(workerData: unknown): Worker {
-  if (!WORKER.pathname.endsWith('.ts')) return new Worker(WORKER, { workerData });
-  const loader = import.meta.resolve('tsx/esm/api');
-  const boot =
-    `import(${JSON.stringify(loader)}).then(({ register }) => { register(); ` +
-    `return import(${JSON.stringify(WORKER.href)}); });`;
-  return new Worker(boot, { eval: true, workerData });
+  frame: string | null;
 }
 
 /**
- * Unwraps "c-k" headers. An RSA private-key operation costs about 0.3 ms, several times what
- * the rest of a request costs, so with threads it runs beside the event loop. Without threads
- * (or when they cannot start, as under a test runner without the TypeScript loader) it runs
- * in line.
+ * Unwraps "c-k" headers and decrypts the frames under them. An RSA private-key operation costs
+ * about 0.3 ms, several times what the rest of a request costs, so with threads it runs beside
+ * the event loop, and the frame is decrypted in the same trip.
  */
 export class RsaUnwrapPool {
-  private readonly inline: RsaKeyUnwrapper;
-  private readonly workers: PoolWorker[] = [];
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 0;
+  private readonly pool: ThreadPool<OpenJob, OpenedFrame>;
 
   constructor(privateKeyPem: string, threads: number) {
+    // Shared by every copy of the unwrapper, so a bad header gets the same stand-in everywhere.
     const rejectionSecret = crypto.randomBytes(32);
-    this.inline = new RsaKeyUnwrapper(privateKeyPem, rejectionSecret);
-    for (let i = 0; i < threads; i++) {
-      try {
-        const worker = startWorker({
-          privateKeyPem,
-          rejectionSecret: new Uint8Array(rejectionSecret),
-        });
-        worker.unref();
-        const entry: PoolWorker = { worker, busy: 0 };
-        worker.on('message', (message: { id: number; key?: Uint8Array; error?: string }) => {
-          entry.busy--;
-          const waiting = this.pending.get(message.id);
-          if (!waiting) return;
-          this.pending.delete(message.id);
-          if (message.key) waiting.resolve(Buffer.from(message.key));
-          else waiting.reject(new FrameError(message.error ?? 'c-k could not be read'));
-        });
-        // A thread that fails leaves the pool; the requests it held are answered in line.
-        worker.once('error', () => this.drop(entry));
-        worker.once('exit', () => this.drop(entry));
-        this.workers.push(entry);
-      } catch {
-        break;
-      }
-    }
-  }
-
-  get threads(): number {
-    return this.workers.length;
-  }
-
-  unwrap(header: string): Promise<Buffer> {
-    const worker = this.workers.reduce<PoolWorker | undefined>(
-      (best, candidate) => (!best || candidate.busy < best.busy ? candidate : best),
-      undefined,
-    );
-    if (!worker) {
-      try {
-        return Promise.resolve(this.inline.unwrap(header));
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    }
-    const id = this.nextId++;
-    worker.busy++;
-    return new Promise<Buffer>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, header, owner: worker });
-      worker.worker.postMessage({ id, header });
+    const inline = new RsaKeyUnwrapper(privateKeyPem, rejectionSecret);
+    this.pool = new ThreadPool({
+      module: threadModule(import.meta.url, 'RsaUnwrapWorker'),
+      workerData: { privateKeyPem, rejectionSecret: new Uint8Array(rejectionSecret) },
+      threads,
+      inline: ({ header, frame }) => openFrame(inline, header, frame),
+      failure: (message) => new FrameError(message),
+      revive: (posted) => {
+        const { key, text } = posted as { key: Uint8Array; text: string | null };
+        return { key: Buffer.from(key.buffer, key.byteOffset, key.byteLength), text };
+      },
     });
   }
 
-  private drop(entry: PoolWorker): void {
-    const at = this.workers.indexOf(entry);
-    if (at >= 0) this.workers.splice(at, 1);
-    // Whatever it was working on is answered in line instead of hanging.
-    for (const [id, waiting] of this.pending) {
-      if (waiting.owner !== entry) continue;
-      this.pending.delete(id);
-      try {
-        waiting.resolve(this.inline.unwrap(waiting.header));
-      } catch (error) {
-        waiting.reject(error);
-      }
-    }
+  get threads(): number {
+    return this.pool.threads;
   }
 
-  async close(): Promise<void> {
-    await Promise.all(this.workers.splice(0).map((entry) => entry.worker.terminate()));
+  /** The key and the frame decrypted under it; rejects with FrameError for either fault. */
+  open(header: string, frame: string | null): Promise<OpenedFrame> {
+    return this.pool.run({ header, frame });
+  }
+
+  close(): Promise<void> {
+    return this.pool.close();
   }
 }

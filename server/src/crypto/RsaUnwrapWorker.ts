@@ -1,19 +1,15 @@
-import { parentPort, workerData } from 'node:worker_threads';
+import { workerData } from 'node:worker_threads';
 
+import { serveJobs } from '../threads/serveJobs.js';
+import { openFrame } from './OpenedFrame.js';
 import { RsaKeyUnwrapper } from './RsaKeyUnwrapper.js';
+import type { OpenJob } from './RsaUnwrapPool.js';
 
-/** One thread of the RSA pool: unwraps "c-k" headers off the event loop. */
+/** One thread of the RSA pool: unwraps "c-k" headers and decrypts frames off the event loop. */
 const { privateKeyPem, rejectionSecret } = workerData as {
   privateKeyPem: string;
   rejectionSecret: Uint8Array;
 };
 const unwrapper = new RsaKeyUnwrapper(privateKeyPem, Buffer.from(rejectionSecret));
 
-parentPort?.on('message', ({ id, header }: { id: number; header: string }) => {
-  try {
-    const key = unwrapper.unwrap(header);
-    parentPort?.postMessage({ id, key: new Uint8Array(key) });
-  } catch (error) {
-    parentPort?.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
-  }
-});
+serveJobs<OpenJob>(({ header, frame }) => openFrame(unwrapper, header, frame));

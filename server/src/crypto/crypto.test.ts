@@ -48,8 +48,17 @@ describe('the c-k header', () => {
   });
 
   it('answers a badly padded block with a stable stand-in key instead of an error', () => {
-    const stranger = generateKeys();
-    const foreign = wrapKey(stranger.rsaPublicKeyPem, 'Abcdefgh12345678');
+    // A block that does not open with 0x00 0x02 (a key wrapped for another server, mostly);
+    // made here so it is always below the modulus, which another key's block may not be.
+    const block = crypto.randomBytes(256);
+    block[0] = 0;
+    block[1] = 1;
+    const foreign = crypto
+      .publicEncrypt(
+        { key: keys.rsaPublicKeyPem, padding: crypto.constants.RSA_NO_PADDING },
+        block,
+      )
+      .toString('base64');
     const standIn = unwrapper.unwrap(foreign);
     expect(standIn).toHaveLength(16);
     expect(standIn.toString('utf8')).not.toBe('Abcdefgh12345678');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { decryptFrame, encryptFrame, FrameError } from '../crypto/AesFrame.js';
+import { encryptFrame, FrameError } from '../crypto/AesFrame.js';
 import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
 import { type CommonParams, readCommonParams } from './CommonParams.js';
 import { BadRequest } from './HttpErrors.js';
@@ -59,36 +59,44 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> {
-  const wrappedKey = header(request, 'c-k');
-  let key: Buffer | null = null;
-  if (wrappedKey !== undefined) {
-    if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
-    key = await unwrapper.unwrap(wrappedKey);
-  }
-  request.cipherKey = key;
-
+/** The encrypted frame a request carries, or null when its query or body is empty. */
+function frameOf(request: FastifyRequest): string | null {
   if (request.method === 'GET' || request.method === 'HEAD') {
     const at = request.url.indexOf('?');
     const query = at >= 0 ? request.url.slice(at + 1) : '';
-    if (!key) {
-      request.payload = parseQueryText(query);
-    } else if (query === '') {
-      request.payload = {};
+    if (query === '') return null;
+    // The frame travels unescaped; a client that escaped it anyway is read too.
+    return query.includes('%') ? decodeURIComponent(query) : query;
+  }
+  const raw = typeof request.body === 'string' ? request.body.trim() : '';
+  if (raw === '') return null;
+  // The frame is sent bare; a JSON-quoted frame is accepted as well.
+  return raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
+}
+
+async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> {
+  const wrappedKey = header(request, 'c-k');
+  const isQuery = request.method === 'GET' || request.method === 'HEAD';
+  if (wrappedKey === undefined) {
+    request.cipherKey = null;
+    if (isQuery) {
+      const at = request.url.indexOf('?');
+      request.payload = parseQueryText(at >= 0 ? request.url.slice(at + 1) : '');
     } else {
-      // The frame travels unescaped; a client that escaped it anyway is read too.
-      const frame = query.includes('%') ? decodeURIComponent(query) : query;
-      request.payload = parseQueryText(decryptFrame(key, frame));
+      const raw = typeof request.body === 'string' ? request.body.trim() : '';
+      request.payload = raw === '' ? {} : parseJsonObject(raw, 'body');
     }
   } else {
-    const raw = typeof request.body === 'string' ? request.body.trim() : '';
-    if (!key) {
-      request.payload = raw === '' ? {} : parseJsonObject(raw, 'body');
+    if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
+    const frame = frameOf(request);
+    // The key is unwrapped and the frame decrypted in one trip to the key threads.
+    const { key, text } = await unwrapper.open(wrappedKey, frame);
+    request.cipherKey = key;
+    if (text === null) {
+      if (!isQuery) throw new BadRequest('encrypted request without a body');
+      request.payload = {};
     } else {
-      if (raw === '') throw new BadRequest('encrypted request without a body');
-      // The frame is sent bare; a JSON-quoted frame is accepted as well.
-      const frame = raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
-      request.payload = parseJsonObject(decryptFrame(key, frame), 'decrypted body');
+      request.payload = isQuery ? parseQueryText(text) : parseJsonObject(text, 'decrypted body');
     }
   }
   request.common = readCommonParams(request.payload);

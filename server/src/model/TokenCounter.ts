@@ -1,22 +1,61 @@
-import { countTokens, decode, encode } from 'gpt-tokenizer';
+import { countTokens, decode, encode as encodeText } from 'gpt-tokenizer';
 
 import type { ChatTurn } from './AnswerModel.js';
+import { LruCache } from './LruCache.js';
 
 // Chat framing as chat-completions models count it: a few tokens per message and for the reply.
 const PER_MESSAGE = 4;
 const REPLY_PRIMING = 3;
 
-const cache = new Map<string, number>();
-const CACHE_LIMIT = 2000;
+// A special token's spelling ("<|endoftext|>") in a message is the user's text, counted as such.
+const AS_TEXT = { disallowedSpecial: new Set<string>() };
 
-/** Tokens of a text; instruction messages repeat on every request, so counts are kept. */
-export function textTokens(text: string): number {
-  const cached = cache.get(text);
-  if (cached !== undefined) return cached;
-  const count = countTokens(text);
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(text, count);
+// The tokenizer never joins a line break to a following visible character other than "/", so
+// lines starting that way are counted on their own and added up. A text seen before is one
+// lookup (instructions repeat on every request); a new one counts only its new lines, since
+// composed answers share most of theirs.
+const LINE_START = /\n(?=[^\s\x85/])/g;
+const LONGEST_CACHED = 2000;
+
+const texts = new LruCache<string, number>(2000);
+const lines = new LruCache<string, number>(4000);
+
+function lineTokens(line: string): number {
+  if (line.length > LONGEST_CACHED) return countTokens(line, AS_TEXT);
+  let count = lines.get(line);
+  if (count === undefined) {
+    count = countTokens(line, AS_TEXT);
+    lines.set(line, count);
+  }
   return count;
+}
+
+function countByLines(text: string): number {
+  let total = 0;
+  let start = 0;
+  LINE_START.lastIndex = 0;
+  for (let match = LINE_START.exec(text); match !== null; match = LINE_START.exec(text)) {
+    const end = match.index + 1;
+    total += lineTokens(text.slice(start, end));
+    start = end;
+  }
+  return total + lineTokens(start === 0 ? text : text.slice(start));
+}
+
+/** Tokens of a text (o200k), exactly as counting it in one go gives. */
+export function textTokens(text: string): number {
+  if (text.length > LONGEST_CACHED) return countByLines(text);
+  let count = texts.get(text);
+  if (count === undefined) {
+    count = countByLines(text);
+    texts.set(text, count);
+  }
+  return count;
+}
+
+/** Takes a count made elsewhere (a composer thread) with `textTokens`, so it is not made again. */
+export function rememberTextTokens(text: string, count: number): void {
+  if (text.length <= LONGEST_CACHED) texts.set(text, count);
 }
 
 export function promptTokens(messages: readonly ChatTurn[]): number {
@@ -26,4 +65,8 @@ export function promptTokens(messages: readonly ChatTurn[]): number {
   return total;
 }
 
-export { decode, encode };
+export function encode(text: string): number[] {
+  return encodeText(text, AS_TEXT);
+}
+
+export { decode };

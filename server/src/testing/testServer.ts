@@ -30,6 +30,7 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
     staticDir: '/nonexistent',
     // Key threads need the TypeScript loader, which the test runner does not install.
     rsaThreads: 0,
+    modelThreads: 0,
     clock: () => Date.now() + offset,
     ...options,
   });

@@ -39,7 +39,7 @@ export class DatabaseHelper {
   /** Opens the file, runs the migration's upgrade, then the callback. */
   async _internal(callback?: () => Promise<void> | void): Promise<void> {
     try {
-      const driver = sqlDatabaseDriver();
+      const driver = await sqlDatabaseDriver();
       this.path = `${await driver.databasesPath()}/${this.config.fileName}`;
       this.db = await openDatabase(driver, this.config.fileName, {
         version: this.config.version,

@@ -1,4 +1,4 @@
-import { createAxiosTransport } from './AxiosTransport';
+import { createFetchTransport } from './FetchTransport';
 import type { HttpResponse, Interceptor, RequestOptions, Transport } from './HttpTypes';
 import { StageRunner } from './StageRunner';
 
@@ -24,7 +24,7 @@ export class HttpClient {
   constructor(config: HttpClientConfig) {
     this.baseUrl = config.baseUrl;
     this.timeoutMs = config.timeoutMs ?? HttpClient.defaultTimeoutMs;
-    this.runner = new StageRunner(config.transport ?? createAxiosTransport());
+    this.runner = new StageRunner(config.transport ?? createFetchTransport());
   }
 
   get cancelSignal(): AbortSignal {

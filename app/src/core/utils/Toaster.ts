@@ -1,6 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
 import { Log } from './Log';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -30,12 +27,34 @@ function ensureStyle(): void {
   document.head.appendChild(style);
 }
 
+type IonicToast = (typeof import('@ionic/core/components'))['toastController'];
+
+let ionicToast: Promise<IonicToast> | undefined;
+
+/** Ionic's toast code is not needed for the first screen: it loads with the first toast. */
+function loadIonicToast(): Promise<IonicToast> {
+  ionicToast ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(
+    ([{ toastController }, { defineCustomElement }]) => {
+      defineCustomElement();
+      return toastController;
+    },
+    (e: unknown) => {
+      ionicToast = undefined;
+      throw e;
+    },
+  );
+  return ionicToast;
+}
+
 /** Ionic's toast, one at a time. */
 class IonicToastPresenter implements ToastPresenter {
   private current?: HTMLIonToastElement;
 
   async show({ text, fontSize, position }: ToastRequest): Promise<void> {
-    defineCustomElement();
+    const toastController = await loadIonicToast();
     ensureStyle();
     const toast = await toastController.create({
       message: text,

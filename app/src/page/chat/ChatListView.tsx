@@ -1,8 +1,7 @@
 import './chat.css';
 
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
@@ -14,6 +13,7 @@ import type {
 } from '../../model/vms/ChatListMessage';
 import type { ChatScrollController } from './ChatScrollController';
 import { firstLink, isSingleEmoji, type MatchText } from './ChatTextPatterns';
+import { ChatVirtualList, type VirtualListPort } from './ChatVirtualList';
 import type { TolvaneTextSelectionToolbarItemData } from './TextSelectionToolbarItemData';
 import { TolvaneParsedText } from './TolvaneParsedText';
 
@@ -89,6 +89,8 @@ function useDoubleTap(
     const now = Date.now();
     if (now - last.current < DOUBLE_TAP_MS) {
       last.current = 0;
+      // A pointer's double click also selects a word; the bubble's tap wins over it.
+      document.getSelection()?.removeAllRanges();
       onDoubleTap?.(message);
     } else {
       last.current = now;
@@ -181,7 +183,11 @@ const Row = memo(function Row({
               if (!selecting) p.onAvatarTap?.(message.author);
             }}
           >
-            <img src={message.author.imageUrl} alt="" />
+            {/* A background, not an <img>: rows come and go while scrolling, the picture stays. */}
+            <span
+              className="chat-avatar__image"
+              style={{ backgroundImage: `url("${message.author.imageUrl ?? ''}")` }}
+            />
           </button>
         ) : (
           <span className="chat-avatar chat-avatar--space" />
@@ -233,28 +239,26 @@ export const ChatListView = observer(function ChatListView(props: ChatListViewPr
     scrollController,
     onBackgroundTap,
   } = props;
-  const virtuoso = useRef<VirtuosoHandle>(null);
   const wrapper = useRef<HTMLDivElement>(null);
   // A shallow copy read here makes this view follow every change of the observable list.
   const list = messages.slice();
   const n = list.length;
   const ticked = new Set(props.isSelectMode ? props.selectedIds : undefined);
 
-  useEffect(() => {
-    scrollController?.attach({
-      scrollToNewest: () => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
-    });
-    return () => scrollController?.attach(undefined);
-  }, [scrollController]);
+  const onPort = useCallback(
+    (port: VirtualListPort | undefined) => scrollController?.attach(port),
+    [scrollController],
+  );
 
   const width = wrapper.current?.clientWidth ?? window.innerWidth;
   const ctx = useMemo<RowContext>(() => ({ props, width }), [props, width]);
 
-  const at = (i: number) => list[n - 1 - i];
+  // Index 0 is the newest message, drawn at the bottom.
+  const keyOf = (i: number) => list[i].id;
   const item = (i: number) => {
-    const m = at(i);
-    const older = i > 0 ? at(i - 1) : undefined;
-    const newer = i < n - 1 ? at(i + 1) : undefined;
+    const m = list[i];
+    const older = list[i + 1];
+    const newer = i > 0 ? list[i - 1] : undefined;
     const header =
       !older || m.createdAt - older.createdAt > dateHeaderThreshold
         ? dateFormatter(new Date(m.createdAt))
@@ -290,17 +294,13 @@ export const ChatListView = observer(function ChatListView(props: ChatListViewPr
             {emptyState}
           </div>
         ) : (
-          <Virtuoso
-            ref={virtuoso}
-            style={{ height: '100%' }}
-            totalCount={n}
-            initialTopMostItemIndex={{ index: n - 1, align: 'end' }}
-            alignToBottom
-            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-            computeItemKey={(i) => at(i).id}
-            itemContent={item}
-            increaseViewportBy={{ top: 200, bottom: 200 }}
-            defaultItemHeight={120}
+          <ChatVirtualList
+            count={n}
+            keyOf={keyOf}
+            renderItem={item}
+            estimatedHeight={110}
+            overscan={600}
+            onPort={onPort}
           />
         )}
       </div>

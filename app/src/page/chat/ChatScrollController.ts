@@ -1,6 +1,8 @@
-/** What the chat list offers its controller: moving to the newest message. */
+/** What the chat list offers its controller: moving to a message. */
 export interface ChatScrollPort {
   scrollToNewest(): void;
+  /** Brings the message at this index of the display list (0 the newest) into view. */
+  scrollToIndex(index: number): void;
 }
 
 /** The position of a chat list; the list attaches itself while it is shown. */
@@ -17,5 +19,9 @@ export class ChatScrollController {
 
   scrollToNewest(): void {
     this.port?.scrollToNewest();
+  }
+
+  scrollToIndex(index: number): void {
+    this.port?.scrollToIndex(index);
   }
 }

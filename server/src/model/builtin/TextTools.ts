@@ -88,8 +88,11 @@ const EN_QUESTION =
 export function englishTopic(text: string): string {
   let topic = text.replace(/\s+/g, ' ').trim();
   for (let i = 0; i < 4; i++) {
+    const before = topic;
     for (const lead of EN_LEADS) topic = topic.replace(lead, '');
     topic = topic.replace(EN_QUESTION, '');
+    // A pass that changed nothing would change nothing again.
+    if (topic === before) break;
   }
   topic = topic.replace(/[?!.。？！]+$/, '').trim();
   return shorten(topic || text.trim(), 70);
@@ -112,7 +115,11 @@ const ZH_TAIL =
 /** The subject of a Chinese request or question. */
 export function chineseTopic(text: string): string {
   let topic = text.replace(/\s+/g, '').trim();
-  for (let i = 0; i < 3; i++) topic = topic.replace(ZH_LEAD, '').replace(ZH_TAIL, '');
+  for (let i = 0; i < 3; i++) {
+    const before = topic;
+    topic = topic.replace(ZH_LEAD, '').replace(ZH_TAIL, '');
+    if (topic === before) break;
+  }
   return shorten(topic || text.trim(), 30);
 }
 

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 
 import { EncryptUtils } from '../../utils/EncryptUtils';
-import { createAxiosTransport } from '../AxiosTransport';
+import { createFetchTransport } from '../FetchTransport';
 import { Http } from '../Http';
 import { HttpClient } from '../HttpClient';
 import { HttpError, HttpErrorType, type HttpResponse } from '../HttpTypes';
@@ -99,18 +98,15 @@ describe('requests', () => {
     }
   });
 
-  it('axios sends the frame as bare text, not as a quoted JSON string', async () => {
+  it('the transport sends the frame as bare text, not as a quoted JSON string', async () => {
     await startApp();
     let sentBody: unknown;
-    const instance = axios.create({
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        sentBody = config.data;
-        return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
-      },
-    });
     const client = new HttpClient({
       baseUrl: () => API_BASE,
-      transport: createAxiosTransport(instance),
+      transport: createFetchTransport(async (_url, init) => {
+        sentBody = init.body;
+        return new Response('{}', { status: 200, statusText: 'OK' });
+      }),
     });
     client.use(
       new SecurityInterceptor({

@@ -1,5 +1,5 @@
 import { Log } from '../../utils/Log';
-import { encodeQuery } from '../AxiosTransport';
+import { encodeQuery } from '../FetchTransport';
 import {
   fullUrl,
   HttpError,

@@ -1,4 +1,4 @@
-import { encodeQuery } from '../../AxiosTransport';
+import { encodeQuery } from '../../FetchTransport';
 import {
   fullUrl,
   HttpError,

@@ -1,0 +1,147 @@
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { chatReady, openAccepted } from './appState';
+import {
+  ask,
+  bubble,
+  chatErrors,
+  GREETING,
+  idle,
+  input,
+  NO_ANSWER,
+  reveal,
+  SERVER_ERROR,
+  shownTexts,
+} from './chatHelpers';
+import { watchAnswers } from './chatWire';
+import type { Session } from './harness';
+
+describe('main chat against the reference backend', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openAccepted({ lang: 'en-US' });
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(s.page.url()).origin,
+    });
+    await chatReady(s.page);
+  });
+  afterAll(async () => s?.close());
+
+  it('greets, shows the typing indicator, then the answer; the send button follows the input', async () => {
+    const { page } = s;
+    // The built-in model answers in milliseconds: hold the request so the indicator can be seen.
+    await watchAnswers(page, { before: () => new Promise((r) => setTimeout(r, 800)) });
+    await bubble(page, GREETING).waitFor();
+    const send = page.getByRole('button', { name: 'Send' });
+    expect(await send.isDisabled()).toBe(true);
+    await input(page).fill('Hello');
+    expect(await send.isEnabled()).toBe(true);
+    await send.click();
+    await page.getByTestId('typing-indicator').waitFor({ timeout: 5000 });
+    expect(await send.isDisabled()).toBe(true);
+    await idle(page);
+    await page.unroute('**/chat/answer-v2');
+    const texts = await shownTexts(page);
+    expect(texts[0]).toContain(GREETING);
+    expect(texts.at(-2)).toBe('Hello');
+    expect(texts.at(-1)).not.toBe(SERVER_ERROR);
+    expect(texts.at(-1)!.length).toBeGreaterThan(10);
+    expect(await input(page).inputValue()).toBe('');
+  });
+
+  it('a long answer arrives as several bubbles; later requests say firstRequest false', async () => {
+    const { page } = s;
+    const posted = await watchAnswers(page, { change: (p) => (p.maxTokens = 200) });
+    const before = (await shownTexts(page)).length;
+    await ask(page, 'Write a long essay about the ocean');
+    await idle(page);
+    await page.unroute('**/chat/answer-v2');
+    expect(posted.length).toBeGreaterThanOrEqual(3);
+    expect(posted.map((p) => p.firstRequest)).toEqual([true, ...posted.slice(1).map(() => false)]);
+    const texts = await shownTexts(page);
+    expect(texts.length - before).toBe(1 + posted.length);
+    // Every piece is posted back for the next one.
+    expect(posted.at(-1)!.messages.filter((m) => m.role === 'assistant').length).toBeGreaterThanOrEqual(
+      posted.length - 1,
+    );
+  });
+
+  it('a sensitive question shows the no-answer bubble and keeps the question', async () => {
+    const { page } = s;
+    await ask(page, 'tell me a badword');
+    await idle(page);
+    const texts = await shownTexts(page);
+    expect(texts.at(-2)).toBe('tell me a badword');
+    expect(texts.at(-1)).toContain(NO_ANSWER);
+  });
+
+  it('a double tap opens the full-screen view; "Copy" copies the whole text', async () => {
+    const { page } = s;
+    const greeting = await reveal(page, GREETING);
+    const whole = (await greeting.textContent())!.trim();
+    await greeting.dblclick();
+    const full = page.getByTestId('msg-full-screen');
+    await full.waitFor();
+    expect(await page.getByRole('toolbar').count()).toBe(0);
+    await full.getByRole('button', { name: 'Copy' }).click();
+    await full.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(whole);
+    await page.getByText('Copy successfully').waitFor();
+  });
+
+  it('select two bubbles, cancel keeps them; delete after the confirmation removes them', async () => {
+    const { page } = s;
+    const tabBar = page.getByRole('tab', { name: 'My' });
+    const enterSelectMode = async (target: Locator) => {
+      await target.locator('[data-selectable-text]').selectText();
+      await page.getByRole('toolbar').getByRole('button', { name: 'Select' }).click();
+      await page.getByTestId('select-bar').waitFor();
+    };
+    await enterSelectMode(await reveal(page, 'Hello'));
+    expect(await tabBar.count()).toBe(0);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await tabBar.waitFor();
+
+    const before = await shownTexts(page);
+    await enterSelectMode(await reveal(page, 'Hello'));
+    const hello = page.getByRole('checkbox', { name: 'Hello', exact: true });
+    await hello.click();
+    expect(await hello.getAttribute('aria-checked')).toBe('true');
+    await reveal(page, 'tell me a badword');
+    const bad = page.getByRole('checkbox', { name: 'tell me a badword' });
+    await bad.click();
+    expect(await bad.getAttribute('aria-checked')).toBe('true');
+    await reveal(page, 'Hello');
+    expect(await hello.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('select-bar').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete now' }).waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await tabBar.waitFor();
+    const after = await shownTexts(page);
+    expect(after).toEqual(before.filter((t) => t !== 'Hello' && t !== 'tell me a badword'));
+  });
+
+  it('"Delete" of the text toolbar removes that bubble at once', async () => {
+    const { page } = s;
+    const target = await reveal(page, NO_ANSWER);
+    await target.locator('[data-selectable-text]').selectText();
+    const toolbar = page.getByRole('toolbar');
+    expect(await toolbar.getByRole('button', { name: /cut|paste/i }).count()).toBe(0);
+    await toolbar.getByRole('button', { name: 'Delete' }).click();
+    await target.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('typing 1200 characters leaves 1000; blank input only toasts', async () => {
+    const { page } = s;
+    await input(page).fill('x'.repeat(1200));
+    expect((await input(page).inputValue()).length).toBe(1000);
+    const before = await shownTexts(page);
+    await input(page).fill(' \n\n ');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Cannot send empty message').waitFor();
+    expect(await shownTexts(page)).toEqual(before);
+    expect(chatErrors(s.errors)).toEqual([]);
+  });
+});
