@@ -102,7 +102,8 @@ export class BizService {
 
   /** The repository is registered once the database has opened, which may follow the home screen. */
   static async _systemSettings(): Promise<SystemSettingRepository> {
-    if (!Get.isRegistered(SYSTEM_SETTING_REPOSITORY)) await DbUtils.whenOpen();
+    // The repository is registered and its rows ensured by the database callback.
+    if (DbUtils.started) await DbUtils.whenReady();
     return Get.find<SystemSettingRepository>(SYSTEM_SETTING_REPOSITORY);
   }
 

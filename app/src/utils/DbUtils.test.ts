@@ -93,6 +93,21 @@ describe('app database', () => {
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
   });
 
+  it('whenReady waits for the database callback, not only for the open file', async () => {
+    Get.reset();
+    DbUtils.resetForTest();
+    await iniMigration();
+    let finishCallback!: () => void;
+    await DbUtils.init(() => new Promise<void>((resolve) => (finishCallback = resolve)));
+    let ready = false;
+    void DbUtils.whenReady().then(() => (ready = true));
+    await DbUtils.whenOpen();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ready).toBe(false);
+    finishCallback();
+    await vi.waitFor(() => expect(ready).toBe(true));
+  });
+
   it('a file of an older version runs the empty upgrade', async () => {
     const old = await testSqlDriver(store).open('veltaro.db');
     await new CreateTableInitMigration().up(old);

@@ -7,6 +7,7 @@ import { CreateTableInitMigration } from '../repository/migrations/CreateTableIn
 /** The app's database "veltaro.db", version 4. */
 export class DbUtils {
   private static helper?: DatabaseHelper;
+  private static ready?: Promise<void>;
 
   /** The open database; unset until the file has opened. */
   static get db(): SqlDatabase | undefined {
@@ -29,12 +30,12 @@ export class DbUtils {
       migration: () => Get.find(CreateTableInitMigration),
     });
     DbUtils.helper = helper;
-    void startAfter
-      .then(() => helper._internal(callback))
-      .catch((e: unknown) => {
-        Log.e('数据库初始化失败', e);
-        throw e;
-      });
+    const ready = startAfter.then(() => helper._internal(callback));
+    DbUtils.ready = ready;
+    void ready.catch((e: unknown) => {
+      Log.e('数据库初始化失败', e);
+      throw e;
+    });
     return helper;
   }
 
@@ -44,7 +45,21 @@ export class DbUtils {
     return DbUtils.helper.whenOpen();
   }
 
+  static get started(): boolean {
+    return DbUtils.ready !== undefined;
+  }
+
+  /**
+   * Resolves once the database is open and its callback (repositories registered, rows
+   * ensured) has finished: what readers of the system settings need.
+   */
+  static whenReady(): Promise<void> {
+    if (!DbUtils.ready) return Promise.reject(new Error('DbUtils.init() has not run'));
+    return DbUtils.ready;
+  }
+
   static resetForTest(): void {
     DbUtils.helper = undefined;
+    DbUtils.ready = undefined;
   }
 }

@@ -1,10 +1,8 @@
 import './TolvaneWebView.css';
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 
-import { Nav } from '../../core/get/Nav';
-import { t } from '../../intl/I18n';
+import { PageBody, TitleBar } from '../../page/common/TitleBar';
 import { isMailLink, webPageLauncher } from './WebPageLauncher';
 
 /**
@@ -29,21 +27,6 @@ export function sandboxFor(address: string, appOrigin = window.location.origin):
   return rules.join(' ');
 }
 
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** A web page in the app: a title bar over the page's content. */
 export function TolvaneWebView({ address, title }: { address: string; title: string }) {
   const mail = isMailLink(address);
@@ -52,17 +35,8 @@ export function TolvaneWebView({ address, title }: { address: string; title: str
   }, [address, mail]);
   return (
     <>
-      <IonHeader className="tolvane-web-view__header">
-        <IonToolbar className="tolvane-web-view__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => Nav.back()}>
-              <BackIcon />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tolvane-web-view__title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+      <TitleBar className="tolvane-web-view__header" title={title} />
+      <PageBody scroll={false}>
         {!mail && (
           <iframe
             className="tolvane-web-view__frame"
@@ -72,7 +46,7 @@ export function TolvaneWebView({ address, title }: { address: string; title: str
             referrerPolicy="no-referrer"
           />
         )}
-      </IonContent>
+      </PageBody>
     </>
   );
 }

@@ -50,7 +50,7 @@ describe('language screen', () => {
     ]);
     expect(document.querySelector('ion-title')).toHaveTextContent('語言');
     expect(checked()).toEqual(['follow_system']);
-    expect(document.querySelector('ion-button[aria-label="返回"]')).not.toBeNull();
+    expect(document.querySelector('button[aria-label="返回"]')).not.toBeNull();
   });
 
   it('a choice switches every text at once, is stored, and survives a restart', async () => {

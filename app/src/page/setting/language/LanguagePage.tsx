@@ -1,21 +1,11 @@
 import './language.css';
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { GetCommonView } from '../../../core/get/GetCommonView';
-import { Nav } from '../../../core/get/Nav';
 import { t } from '../../../intl/I18n';
+import { PageBody, TitleBar } from '../../common/TitleBar';
 import { LanguageController } from './LanguageController';
 import { LanguageItemWidget } from './LanguageItemWidget';
 
@@ -23,17 +13,8 @@ const LanguageBody = observer(function LanguageBody({ c }: { c: LanguageControll
   const title = t('language');
   return (
     <IonPage className="language-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+      <TitleBar title={title} />
+      <PageBody>
         <div className="language-list" role="radiogroup" aria-label={title}>
           {c.languageList.map((item) => (
             <LanguageItemWidget
@@ -44,7 +25,7 @@ const LanguageBody = observer(function LanguageBody({ c }: { c: LanguageControll
             />
           ))}
         </div>
-      </IonContent>
+      </PageBody>
     </IonPage>
   );
 });
