@@ -5,7 +5,6 @@ import { chatReady, openAccepted } from './appState';
 import {
   ask,
   bubble,
-  chatErrors,
   GREETING,
   idle,
   input,
@@ -48,6 +47,26 @@ describe('main chat against the reference backend', () => {
     expect(texts.at(-1)).not.toBe(SERVER_ERROR);
     expect(texts.at(-1)!.length).toBeGreaterThan(10);
     expect(await input(page).inputValue()).toBe('');
+    const sent = await page.evaluate(() =>
+      (
+        window as unknown as {
+          __veltaroFirebase: { events: { name: string; params: Record<string, unknown> }[] };
+        }
+      ).__veltaroFirebase.events.filter((e) => e.name === 'send_button_click'),
+    );
+    expect(sent.map((e) => e.params)).toEqual([{ send_button_click_code: 'default_chat' }]);
+  });
+
+  it('in the development build an avatar tap shows the conversation posted last', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'Veltaro', exact: true }).last().click();
+    const view = page.getByRole('dialog', { name: '上下文信息' });
+    await view.waitFor();
+    // The instructions come first; the last question closes the list.
+    expect(await view.getByText('system :').count()).toBeGreaterThan(0);
+    expect(await view.getByText('user :').last().locator('..').textContent()).toContain('Hello');
+    await view.getByRole('button', { name: 'Back' }).click();
+    await view.waitFor({ state: 'detached' });
   });
 
   it('a long answer arrives as several bubbles; later requests say firstRequest false', async () => {
@@ -62,9 +81,9 @@ describe('main chat against the reference backend', () => {
     const texts = await shownTexts(page);
     expect(texts.length - before).toBe(1 + posted.length);
     // Every piece is posted back for the next one.
-    expect(posted.at(-1)!.messages.filter((m) => m.role === 'assistant').length).toBeGreaterThanOrEqual(
-      posted.length - 1,
-    );
+    expect(
+      posted.at(-1)!.messages.filter((m) => m.role === 'assistant').length,
+    ).toBeGreaterThanOrEqual(posted.length - 1);
   });
 
   it('a sensitive question shows the no-answer bubble and keeps the question', async () => {
@@ -142,6 +161,6 @@ describe('main chat against the reference backend', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Cannot send empty message').waitFor();
     expect(await shownTexts(page)).toEqual(before);
-    expect(chatErrors(s.errors)).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });

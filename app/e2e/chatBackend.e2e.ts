@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { chatReady, openAccepted } from './appState';
-import { chatErrors, exchange, SERVER_ERROR, shownTexts } from './chatHelpers';
+import { exchange, SERVER_ERROR, shownTexts } from './chatHelpers';
 import { watchAnswers } from './chatWire';
 import { type Backend, type Session, startBackend } from './harness';
 
@@ -59,7 +59,7 @@ describe('the chat against a backend of its own', () => {
     await page.getByRole('textbox', { name: 'Message...' }).fill('again');
     expect(await page.getByRole('button', { name: 'Send' }).isEnabled()).toBe(true);
     // The request pipeline logs the network error itself, as it should.
-    const unexpected = chatErrors(s.errors).filter(
+    const unexpected = s.errors.filter(
       (e) => !/HttpError: Network Error|Failed to load resource/.test(e),
     );
     expect(unexpected).toEqual([]);

@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const SERVER_ERROR = 'The network seems a bit congested. Please try again later.';
-export const NO_ANSWER =
-  'We apologize for the inconvenience caused by our sensitive topic filter.';
+export const NO_ANSWER = 'We apologize for the inconvenience caused by our sensitive topic filter.';
 export const GREETING = "Hi, I'm Veltaro and I can provide you with information";
 
 export const input = (page: Page) => page.getByRole('textbox', { name: 'Message...' });
@@ -51,12 +50,4 @@ export async function exchange(page: Page, text: string): Promise<void> {
     .poll(async () => (await shownTexts(page)).length, { timeout: 20_000 })
     .toBeGreaterThan(before + 1);
   await idle(page);
-}
-
-/**
- * Console errors of this chat's journeys. The general-setting read of the configuration preload
- * can run before start-up has written that row on a fresh install (reported to start-up).
- */
-export function chatErrors(errors: readonly string[]): string[] {
-  return errors.filter((e) => !/system setting GENERAL_LOCALE_LANG does not exist/.test(e));
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { chatReady, openAccepted } from './appState';
-import { chatErrors, exchange, GREETING, shownTexts } from './chatHelpers';
+import { exchange, GREETING, shownTexts } from './chatHelpers';
 import type { Session } from './harness';
 
 describe('history of the main chat', () => {
@@ -25,6 +25,6 @@ describe('history of the main chat', () => {
     const after = await shownTexts(page);
     expect(after.slice(0, 20)).toEqual(before.slice(-20));
     expect(after[20]).toContain(GREETING);
-    expect(chatErrors(s.errors)).toEqual([]);
+    expect(s.errors).toEqual([]);
   });
 });

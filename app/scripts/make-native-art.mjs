@@ -24,8 +24,13 @@ function size(file) {
   return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
 }
 
-const files = [...pngs(join(app, 'android/app/src/main/res')), ...pngs(join(app, 'ios/App/App/Assets.xcassets'))];
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const files = [
+  ...pngs(join(app, 'android/app/src/main/res')),
+  ...pngs(join(app, 'ios/App/App/Assets.xcassets')),
+];
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage();
 for (const file of files) {
   const { w, h } = size(file);

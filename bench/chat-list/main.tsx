@@ -10,10 +10,18 @@ import { ChatBaseController } from '../../app/src/page/chat/ChatBaseController';
 import { ChatBaseWidget } from '../../app/src/page/chat/ChatBaseWidget';
 import { SPUtils } from '../../app/src/utils/SPUtils';
 
+interface ScrollResult {
+  longestTaskMs: number;
+  longTasks: number;
+  rowsSeen: number;
+  longestFrameMs: number;
+  scrollMs: number;
+}
+
 declare global {
   interface Window {
     __benchShown?: number;
-    __benchScroll?: (speed?: number) => Promise<{ longestTaskMs: number; rowsSeen: number }>;
+    __benchScroll?: (speed?: number) => Promise<ScrollResult>;
   }
 }
 
@@ -40,7 +48,8 @@ function makeMessages(c: ChatBaseController, count: number): ChatListMessage[] {
       id: `m${i}`,
       author: mine ? service.user : service.robot,
       createdAt: at,
-      text: TEXTS[i % TEXTS.length],
+      // Every bubble its own text, of varied length, as a real chat has.
+      text: i % 8 === 3 ? TEXTS[3] : `${TEXTS[i % TEXTS.length]}${i % 3 === 0 ? ` (${i})` : ''}`,
     });
     at -= i % 7 === 0 ? 20 * 60_000 : 40_000;
   }
@@ -93,8 +102,11 @@ window.__benchScroll = async (speed = 6000) => {
   // The list is laid out from its bottom: 0 is the newest end, the top is negative.
   const top = () => -(scroller.scrollHeight - scroller.clientHeight);
   let last = await frame();
+  let longestFrame = 0;
+  const started = last;
   while (scroller.scrollTop > top() + 1) {
     const now = await frame();
+    longestFrame = Math.max(longestFrame, now - last);
     scroller.scrollTop = Math.max(top(), scroller.scrollTop - (speed * (now - last)) / 1000);
     last = now;
     look();
@@ -107,5 +119,11 @@ window.__benchScroll = async (speed = 6000) => {
   }
   await new Promise((r) => setTimeout(r, 200));
   observer.disconnect();
-  return { longestTaskMs: tasks.length ? Math.max(...tasks) : 0, rowsSeen: seen.size };
+  return {
+    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.length,
+    rowsSeen: seen.size,
+    longestFrameMs: longestFrame,
+    scrollMs: last - started,
+  };
 };

@@ -5,8 +5,8 @@
  *
  *   npx tsx bench/chat-list/run.ts [--runs 3]
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,10 +24,18 @@ const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
 /** A fast fling on a phone. */
 const FLING_PX_PER_S = 6000;
 
+interface ScrollResult {
+  longestTaskMs: number;
+  longTasks: number;
+  rowsSeen: number;
+  longestFrameMs: number;
+  scrollMs: number;
+}
+
 declare global {
   interface Window {
     __benchShown?: number;
-    __benchScroll?: (speed?: number) => Promise<{ longestTaskMs: number; rowsSeen: number }>;
+    __benchScroll?: (speed?: number) => Promise<ScrollResult>;
   }
 }
 
@@ -60,45 +68,33 @@ interface Open {
   heapBytes: number;
 }
 
-async function throttled(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
-
-async function openChat(url: string, n: number, scroll: boolean) {
+async function openChat(
+  url: string,
+  n: number,
+): Promise<{ open: Open; page: Page; close(): Promise<void> }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: ['--disable-gpu'],
   });
-  try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await throttled(page);
-    await page.goto(`${url}/?n=${n}`);
-    await page.waitForFunction(() => window.__benchShown !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    const shownMs = await page.evaluate(() => window.__benchShown!);
-    await page.waitForTimeout(300);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const open: Open = { shownMs, heapBytes: usedSize };
-    if (!scroll) return { open, longestTaskMs: 0, rowsSeen: 0 };
-    const { longestTaskMs, rowsSeen } = await page.evaluate(
-      (speed) => window.__benchScroll!(speed),
-      FLING_PX_PER_S,
-    );
-    return { open, longestTaskMs, rowsSeen };
-  } finally {
-    await browser.close();
-  }
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}/?n=${n}`);
+  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const shownMs = await page.evaluate(() => window.__benchShown!);
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return { open: { shownMs, heapBytes: usedSize }, page, close: () => browser.close() };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -118,29 +114,50 @@ async function main() {
   try {
     const short: Open[] = [];
     const long: Open[] = [];
-    let longestTaskMs = 0;
-    let rowsSeen = 0;
+    const scrolls: ScrollResult[] = [];
     for (let i = 0; i < runs; i++) {
       // Side by side, alternating, so that machine noise falls on both.
-      short.push((await openChat(url, SHORT, false)).open);
-      const l = await openChat(url, LONG, true);
+      const s = await openChat(url, SHORT);
+      short.push(s.open);
+      await s.close();
+      const l = await openChat(url, LONG);
       long.push(l.open);
-      longestTaskMs = Math.max(longestTaskMs, l.longestTaskMs);
-      rowsSeen = Math.max(rowsSeen, l.rowsSeen);
+      scrolls.push(await l.page.evaluate((speed) => window.__benchScroll!(speed), FLING_PX_PER_S));
+      await l.close();
     }
-    const s = { shown: median(short.map((o) => o.shownMs)), heap: median(short.map((o) => o.heapBytes)) };
-    const l = { shown: median(long.map((o) => o.shownMs)), heap: median(long.map((o) => o.heapBytes)) };
+    const s = {
+      shown: median(short.map((o) => o.shownMs)),
+      heap: median(short.map((o) => o.heapBytes)),
+    };
+    const l = {
+      shown: median(long.map((o) => o.shownMs)),
+      heap: median(long.map((o) => o.heapBytes)),
+    };
+    const longestTask = Math.max(...scrolls.map((r) => r.longestTaskMs));
     const mb = (b: number) => (b / 1024 / 1024).toFixed(2);
     const timeRatio = l.shown / s.shown;
     const heapRatio = l.heap / s.heap;
-    console.log(`chat-list bench (CPU ×4, ${phoneViewport.width}×${phoneViewport.height}, median of ${runs})`);
+    const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+    console.log(
+      `chat-list bench (CPU ×4, ${phoneViewport.width}×${phoneViewport.height}, median of ${runs})`,
+    );
     console.log(`  ${SHORT} bubbles:   shown ${s.shown.toFixed(0)} ms, heap ${mb(s.heap)} MB`);
     console.log(`  ${LONG} bubbles: shown ${l.shown.toFixed(0)} ms, heap ${mb(l.heap)} MB`);
-    console.log(`  scrolled through ${rowsSeen} of ${LONG} bubbles; longest main-thread task ${longestTaskMs.toFixed(0)} ms`);
-    const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
-    console.log(`  time to show ratio ${timeRatio.toFixed(2)} (target ≤ 1.5) ${verdict(timeRatio <= 1.5)}`);
-    console.log(`  JS heap ratio      ${heapRatio.toFixed(2)} (target ≤ 2) ${verdict(heapRatio <= 2)}`);
-    console.log(`  longest task       ${longestTaskMs.toFixed(0)} ms (target ≤ 50) ${verdict(longestTaskMs <= 50)}`);
+    for (const [i, r] of scrolls.entries())
+      console.log(
+        `  fling ${i + 1} at ${FLING_PX_PER_S} px/s: ${r.rowsSeen} of ${LONG} bubbles drawn in ` +
+          `${(r.scrollMs / 1000).toFixed(1)} s; ${r.longTasks} tasks over 50 ms, longest ` +
+          `${r.longestTaskMs.toFixed(0)} ms; longest frame ${r.longestFrameMs.toFixed(0)} ms`,
+      );
+    console.log(
+      `  time to show ratio ${timeRatio.toFixed(2)} (target ≤ 1.5) ${verdict(timeRatio <= 1.5)}`,
+    );
+    console.log(
+      `  JS heap ratio      ${heapRatio.toFixed(2)} (target ≤ 2) ${verdict(heapRatio <= 2)}`,
+    );
+    console.log(
+      `  longest task       ${longestTask.toFixed(0)} ms (target ≤ 50) ${verdict(longestTask <= 50)}`,
+    );
   } finally {
     server.close();
   }

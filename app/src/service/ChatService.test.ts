@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Log } from '../core/utils/Log';
 import { GlobalState } from '../model/state/GlobalState';
@@ -163,6 +163,30 @@ describe('ChatService buffer trimming', () => {
     expect(contents(s)).toEqual(['F']);
     const empty = ChatService.create('u');
     expect(empty.deleteUnfreezedMessageWhitLength()).toBe(0);
+  });
+
+  it('clearChatMessages removes every stored chat history and nothing else', async () => {
+    const keys = new Set(['key_messageHistory_default_chat', 'key_messageHistory_x', 'key_other']);
+    await ChatService.clearChatMessages({
+      getKeys: () => keys,
+      remove: async (k) => keys.delete(k),
+    });
+    expect([...keys]).toEqual(['key_other']);
+  });
+});
+
+describe('ChatService list callbacks', () => {
+  it('a double tap opens a text bubble full screen; the typing indicator does nothing', async () => {
+    const view = await import('../page/chat/MsgFullScreenWidget');
+    const open = vi.spyOn(view, 'showMsgFullScreen').mockResolvedValue(undefined);
+    const s = ChatService.create('u1');
+    s.addTypingMessage();
+    await s.onMessageDoubleTap(s.messages[0]);
+    expect(open).not.toHaveBeenCalled();
+    const m = s.addSystemTextMessage('the whole text')!;
+    await s.onMessageDoubleTap(m);
+    expect(open).toHaveBeenCalledWith('the whole text');
+    open.mockRestore();
   });
 
   it('clearChatMessages removes every stored chat history and nothing else', async () => {

@@ -1,6 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** Calls back with true while the on-screen keyboard covers part of the view. */
 function watchKeyboard(onChange: (visible: boolean) => void): () => void {
@@ -33,7 +33,15 @@ export interface KeyboardVisibilityBuilderProps {
 /** Rebuilds its content only when the keyboard appears or goes. */
 export function KeyboardVisibilityBuilder({ builder, child }: KeyboardVisibilityBuilderProps) {
   const [visible, setVisible] = useState(false);
-  // setState with the same value does not rebuild, so only a change of the flag does.
-  useEffect(() => watchKeyboard(setVisible), []);
+  const last = useRef(false);
+  useEffect(
+    () =>
+      watchKeyboard((now) => {
+        if (now === last.current) return;
+        last.current = now;
+        setVisible(now);
+      }),
+    [],
+  );
   return <>{builder(visible, child)}</>;
 }

@@ -40,6 +40,7 @@ export const enUSTable: Readonly<Record<string, string>> = {
   saveSuccess: 'Save successfully',
   settingSuccess: 'Set up succeeded',
   copySuccess: 'Copy successfully',
+  loading: 'Loading',
   networkError: 'The network seems to have some problems',
   serverError: 'The network seems a bit congested. Please try again later.',
   noAnswerError:

@@ -40,6 +40,7 @@ export const zhCNTable: Readonly<Record<string, string>> = {
   saveSuccess: '保存成功',
   settingSuccess: '设置成功',
   copySuccess: '复制成功',
+  loading: '加载中',
   networkError: '网络好像出了点问题',
   serverError: '网络有点拥堵，请稍后再试。',
   noAnswerError:

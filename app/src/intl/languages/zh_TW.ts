@@ -40,6 +40,7 @@ export const zhTWTable: Readonly<Record<string, string>> = {
   saveSuccess: '儲存成功',
   settingSuccess: '設定成功',
   copySuccess: '複製成功',
+  loading: '載入中',
   networkError: '網路好像出了點問題',
   serverError: '網路有點擁擠，請稍後再試。',
   noAnswerError:

@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -52,45 +53,60 @@ export function ChatVirtualList({
   const scroller = useRef<HTMLDivElement>(null);
   // Measured heights by key: they survive insertions at the front and deletions.
   const heights = useRef(new Map<string, number>());
-  const [version, bump] = useReducer((v: number) => v + 1, 0);
+  // Measurements change the spacers: this redraws them.
+  const [, bump] = useReducer((v: number) => v + 1, 0);
   const [range, setRange] = useState<Range>({ first: 0, last: -1 });
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
+  // Rebuilt when the list changes; a measurement updates it in place.
   const index = useMemo(
-    () => new SizeIndex(count, (i) => heights.current.get(keys[i]) ?? estimatedHeight),
-    // A new measurement rebuilds the sums once per frame at most (see `measured`).
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` marks new heights
-    [keys, estimatedHeight, version],
+    () => new SizeIndex(keys.length, (i) => heights.current.get(keys[i]) ?? estimatedHeight),
+    [keys, estimatedHeight],
+  );
+  const positions = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  const live = useRef({ index, positions });
+  live.current = { index, positions };
+
+  /** Finds the items in and near the view; `urgent` when the list itself changed. */
+  const compute = useCallback(
+    (urgent = false) => {
+      const el = scroller.current;
+      const idx = live.current.index;
+      if (!el || idx.length === 0) {
+        setRange((r) => (r.last === -1 ? r : { first: 0, last: -1 }));
+        return;
+      }
+      // Laid out from the end, the scroll offset counts up from the bottom (negative in browsers).
+      const fromBottom = Math.abs(el.scrollTop);
+      const first = Math.max(0, idx.indexAt(Math.max(0, fromBottom - overscan)));
+      const last = Math.min(idx.length - 1, idx.indexAt(fromBottom + el.clientHeight + overscan));
+      const update = () =>
+        setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
+      // While scrolling, drawing new items may wait for idle moments: the overscan keeps them
+      // ready in time, and a fast fling never blocks the main thread on a long render.
+      if (urgent) update();
+      else startTransition(update);
+    },
+    [overscan],
   );
 
-  const compute = useCallback(() => {
-    const el = scroller.current;
-    if (!el || count === 0) {
-      setRange((r) => (r.last === -1 ? r : { first: 0, last: -1 }));
-      return;
-    }
-    // Laid out from the end, the scroll offset counts up from the bottom (negative in browsers).
-    const fromBottom = Math.abs(el.scrollTop);
-    const first = Math.max(0, index.indexAt(Math.max(0, fromBottom - overscan)));
-    const last = Math.min(count - 1, index.indexAt(fromBottom + el.clientHeight + overscan));
-    setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
-  }, [count, index, overscan]);
-
-  useLayoutEffect(compute, [compute]);
+  // A changed list is drawn in the same frame.
+  useLayoutEffect(() => compute(true), [compute, index]);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.addEventListener('scroll', compute, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(compute);
+    const onScroll = () => compute();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
     resize?.observe(el);
     return () => {
-      el.removeEventListener('scroll', compute);
+      el.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }, [compute]);
 
-  // One observer for every drawn item; new heights are applied once per frame.
+  // One observer for every drawn item; new heights are drawn once per frame.
   const pending = useRef(false);
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -101,21 +117,27 @@ export function ChatVirtualList({
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
         if (key === undefined || h === 0 || heights.current.get(key) === h) continue;
         heights.current.set(key, h);
+        const i = live.current.positions.get(key);
+        if (i !== undefined) live.current.index.set(i, h);
         changed = true;
       }
       if (!changed || pending.current) return;
       pending.current = true;
       requestAnimationFrame(() => {
         pending.current = false;
-        bump();
+        startTransition(bump);
+        compute();
       });
     });
-  }, []);
+  }, [compute]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
+  // Items leave the list while scrolling: each is watched only while it is drawn.
   const itemRef = useCallback(
     (el: HTMLDivElement | null) => {
-      if (el) observer?.observe(el);
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
     },
     [observer],
   );

@@ -17,7 +17,8 @@ describe('link previews', () => {
   });
 
   it('drops pictures that are not web addresses and pages with nothing to show', () => {
-    const html = '<meta property="og:title" content="T"><meta property="og:image" content="javascript:x">';
+    const html =
+      '<meta property="og:title" content="T"><meta property="og:image" content="javascript:x">';
     expect(previewFromHtml(html, 'https://a.example')?.image).toBeUndefined();
     expect(previewFromHtml('<p>no head</p>', 'https://a.example')).toBeUndefined();
   });

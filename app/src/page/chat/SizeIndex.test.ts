@@ -19,12 +19,10 @@ describe('SizeIndex', () => {
     const plain = Array.from({ length: n }, (_, i) => 50 + (i % 7) * 10);
     const idx = new SizeIndex(n, () => 100);
     plain.forEach((s, i) => idx.set(i, s));
-    let acc = 0;
     for (let i = 0; i < n; i += 97) {
       const before = plain.slice(0, i).reduce((a, b) => a + b, 0);
       expect(idx.offsetOf(i)).toBe(before);
-      acc = before;
-      expect(idx.indexAt(acc + 1)).toBe(i);
+      expect(idx.indexAt(before + 1)).toBe(i);
     }
     expect(new SizeIndex(0, () => 1).indexAt(5)).toBe(-1);
   });

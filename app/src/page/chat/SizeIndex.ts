@@ -7,7 +7,10 @@ export class SizeIndex {
   private readonly sizes: Float64Array;
   private sum = 0;
 
-  constructor(readonly length: number, sizeOf: (index: number) => number) {
+  constructor(
+    readonly length: number,
+    sizeOf: (index: number) => number,
+  ) {
     this.tree = new Float64Array(length + 1);
     this.sizes = new Float64Array(length);
     for (let i = 0; i < length; i++) {
@@ -41,7 +44,8 @@ export class SizeIndex {
   /** The sum of the sizes before `index`. */
   offsetOf(index: number): number {
     let s = 0;
-    for (let node = Math.min(index, this.length); node > 0; node -= node & -node) s += this.tree[node];
+    for (let node = Math.min(index, this.length); node > 0; node -= node & -node)
+      s += this.tree[node];
     return s;
   }
 

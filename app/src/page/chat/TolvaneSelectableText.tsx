@@ -1,6 +1,6 @@
-import { Clipboard } from '@capacitor/clipboard';
 import './chat.css';
 
+import { Clipboard } from '@capacitor/clipboard';
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 
 import { Log } from '../../core/utils/Log';

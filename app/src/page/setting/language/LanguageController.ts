@@ -1,12 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Controller } from '../../../core/get/Controller';
+import { Get } from '../../../core/get/Get';
 import { Log } from '../../../core/utils/Log';
 import { I18n, t } from '../../../intl/I18n';
 import { enUS, zhCN, zhTW } from '../../../intl/Locale';
 import { FOLLOW_SYSTEM, KEY_CURRENT_LANGUAGE_CODE } from '../../../intl/LocaleOperations';
+import { BizService } from '../../../service/BizService';
 import { SPUtils } from '../../../utils/SPUtils';
 import { Utils } from '../../../utils/Utils';
+import { ChatPageController } from '../../chat/ChatPageController';
 import { LanguageItem } from './LanguageItem';
 
 /** Wait after a switch before the language-dependent content is reloaded. */
@@ -65,5 +68,10 @@ export class LanguageController extends Controller {
    */
   async _reflesh(): Promise<void> {
     this.initLanguageList();
+    // A configuration that cannot be fetched now keeps its cache; the chat still follows.
+    await BizService.preloadSystemConfig().catch((e: unknown) =>
+      Log.e('切换语言后刷新配置失败', e),
+    );
+    if (Get.isPrepared(ChatPageController)) Get.find(ChatPageController).afterChangeLanguage();
   }
 }

@@ -6,8 +6,10 @@ import { freshStorage, reloadStorage } from '../../../core/utils/testing/storage
 import { DeviceLocale } from '../../../intl/DeviceLocale';
 import { I18n, t } from '../../../intl/I18n';
 import { Locale, zhTW } from '../../../intl/Locale';
+import { BizService } from '../../../service/BizService';
 import { SPUtils } from '../../../utils/SPUtils';
 import { Utils } from '../../../utils/Utils';
+import { ChatPageController } from '../../chat/ChatPageController';
 import { LanguageBinding } from './LanguageBinding';
 import { LanguageController, REFRESH_DELAY_MS } from './LanguageController';
 import LanguagePage from './LanguagePage';
@@ -100,6 +102,27 @@ describe('language screen', () => {
     expect(checked()).toEqual(['follow_system']);
     expect(I18n.locale).not.toEqual(zhTW);
   });
+
+  it.each([
+    ['fetched', () => Promise.resolve(true)],
+    ['unreachable', () => Promise.reject(new Error('offline'))],
+  ])(
+    'the refresh reloads the configuration (%s), then the main chat follows',
+    async (_n, preload) => {
+      const c = await open();
+      const order: string[] = [];
+      vi.spyOn(BizService, 'preloadSystemConfig').mockImplementation(() => {
+        order.push('config');
+        return preload();
+      });
+      const chat = {
+        afterChangeLanguage: () => order.push('chat'),
+      } as unknown as ChatPageController;
+      Get.put(ChatPageController, chat);
+      await c._reflesh();
+      expect(order).toEqual(['config', 'chat']);
+    },
+  );
 
   it('a flag that cannot be loaded shows the globe', async () => {
     await open();
