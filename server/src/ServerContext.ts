@@ -8,7 +8,7 @@ import type { SceneRepository } from './repository/SceneRepository.js';
 import type { SystemConfigRepository } from './repository/SystemConfigRepository.js';
 import type { UpdateRepository } from './repository/UpdateRepository.js';
 import type { ServerSettings } from './ServerSettings.js';
-import type { AnswerService } from './service/AnswerService.js';
+import type { AnswerEndpoint } from './service/AnswerService.js';
 import type { TokenService } from './service/TokenService.js';
 
 /** What the routes share: settings, the store and the services over it. */
@@ -25,7 +25,7 @@ export interface ServerContext {
   accounts: AccountRepository;
   authCodes: AuthCodeRepository;
   tokens: TokenService;
-  answers: AnswerService;
+  answers: AnswerEndpoint;
 }
 
 declare module 'fastify' {

@@ -113,13 +113,13 @@ const specs: SettingSpec[] = [
     key: 'rsaThreads',
     env: 'RSA_THREADS',
     kind: 'int',
-    help: 'threads that unwrap "c-k" beside the event loop; 0 = in line (half the cores, at most 4)',
+    help: 'threads that unwrap "c-k" beside the event loop; 0 = in line (half the cores, at most 8)',
   },
   {
     key: 'modelThreads',
     env: 'MODEL_THREADS',
     kind: 'int',
-    help: 'threads that compose built-in answers beside the event loop; 0 = in line (1 from 4 cores)',
+    help: 'threads that make built-in answers beside the event loop; 0 = in line (1, 2 from 8 cores)',
   },
   {
     key: 'logLevel',
@@ -171,8 +171,10 @@ export function defaultSettings(): ServerSettings {
     sensitiveWords: ['badword', '敏感词'],
     plainReplies: false,
     bodyLimitBytes: 1024 * 1024,
-    rsaThreads: Math.min(4, Math.max(0, Math.floor(os.availableParallelism() / 2))),
-    modelThreads: os.availableParallelism() >= 4 ? 1 : 0,
+    // One RSA private-key step costs about 0.3 ms: four threads cap the encrypted endpoints near
+    // 12000 requests per second, well below what the event loop serves on a larger machine.
+    rsaThreads: Math.min(8, Math.max(0, Math.floor(os.availableParallelism() / 2))),
+    modelThreads: os.availableParallelism() >= 8 ? 2 : 1,
     logLevel: 'info',
     corsOrigins: [],
     devWechat: true,

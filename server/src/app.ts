@@ -12,7 +12,6 @@ import { fail, shopFail } from './http/Envelope.js';
 import { ClientError } from './http/HttpErrors.js';
 import { installSecureTransport } from './http/SecureTransport.js';
 import type { AnswerModel } from './model/AnswerModel.js';
-import { ComposerPool } from './model/builtin/ComposerPool.js';
 import { BuiltinModel } from './model/BuiltinModel.js';
 import { OpenAiModel } from './model/OpenAiModel.js';
 import { AccountRepository } from './repository/AccountRepository.js';
@@ -34,6 +33,7 @@ import { userRoutes } from './routes/userRoutes.js';
 import type { ServerContext } from './ServerContext.js';
 import { defaultSettings, type ServerSettings, SettingsError } from './ServerSettings.js';
 import { AnswerService } from './service/AnswerService.js';
+import { BuiltinAnswers } from './service/BuiltinAnswers.js';
 import { AuthFailure, TokenService } from './service/TokenService.js';
 
 export const API_PREFIX = '/api';
@@ -51,17 +51,9 @@ export interface BuildOptions extends Partial<ServerSettings> {
   fetch?: typeof fetch;
 }
 
-function makeModel(
-  settings: ServerSettings,
-  options: BuildOptions,
-  onClose: (close: () => Promise<void>) => void,
-): AnswerModel {
+function makeModel(settings: ServerSettings, options: BuildOptions): AnswerModel {
   if (options.answerModel) return options.answerModel;
-  if (settings.model === 'builtin') {
-    const composer = new ComposerPool(settings.modelThreads);
-    onClose(() => composer.close());
-    return new BuiltinModel(composer);
-  }
+  if (settings.model === 'builtin') return new BuiltinModel();
   if (!settings.openaiBaseUrl) throw new SettingsError('MODEL=openai needs OPENAI_BASE_URL');
   return new OpenAiModel({
     baseUrl: settings.openaiBaseUrl,
@@ -112,8 +104,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           },
   });
 
-  const closing: Array<() => Promise<void>> = [];
-  const model = makeModel(settings, options, (close) => closing.push(close));
+  const model = makeModel(settings, options);
+  // The built-in model answers on threads of its own, which hold their own copies of it.
+  const builtinAnswers =
+    !options.answerModel && settings.model === 'builtin'
+      ? new BuiltinAnswers(settings.modelThreads, settings, app.log)
+      : null;
   const accounts = new AccountRepository(db);
   const context: ServerContext = {
     settings,
@@ -128,7 +124,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     accounts,
     authCodes: new AuthCodeRepository(db),
     tokens: new TokenService(new TokenRepository(db), accounts, settings, clock),
-    answers: new AnswerService(model, settings, app.log),
+    answers: builtinAnswers ?? new AnswerService(model, settings, app.log),
   };
   app.decorate('veltaro', context);
 
@@ -186,7 +182,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
 
   app.addHook('onClose', async () => {
-    await Promise.all([unwrapper.close(), ...closing.map((close) => close())]);
+    await Promise.all([unwrapper.close(), builtinAnswers?.close()]);
     db.close();
   });
   return app;

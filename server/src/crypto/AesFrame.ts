@@ -29,8 +29,16 @@ function freshIv(): Buffer {
 /** Base64(IV || AES-128-CBC/PKCS#7 ciphertext) with a fresh IV per call. */
 export function encryptFrame(key: Buffer, plainText: string): string {
   const iv = freshIv();
-  const cipher = crypto.createCipheriv('aes-128-cbc', key, iv);
-  return Buffer.concat([iv, cipher.update(plainText, 'utf8'), cipher.final()]).toString('base64');
+  // Padded here and encrypted in one call into the same buffer: replies are on the event loop.
+  const length = Buffer.byteLength(plainText, 'utf8');
+  const padding = 16 - (length % 16);
+  const frame = Buffer.allocUnsafe(16 + length + padding);
+  iv.copy(frame, 0);
+  frame.write(plainText, 16, 'utf8');
+  frame.fill(padding, 16 + length);
+  const cipher = crypto.createCipheriv('aes-128-cbc', key, iv).setAutoPadding(false);
+  cipher.update(frame.subarray(16)).copy(frame, 16);
+  return frame.toString('base64');
 }
 
 export function decryptFrame(key: Buffer, frame: string): string {

@@ -1,14 +1,15 @@
 import crypto from 'node:crypto';
 
-import { ThreadPool, threadModule } from '../threads/ThreadPool.js';
+import { threadModule, ThreadPool } from '../threads/ThreadPool.js';
 import { FrameError } from './AesFrame.js';
-import { openFrame, type OpenedFrame } from './OpenedFrame.js';
+import { type OpenedFrame, openFrame } from './OpenedFrame.js';
 import { RsaKeyUnwrapper } from './RsaKeyUnwrapper.js';
 
-export interface OpenJob {
-  header: string;
-  frame: string | null;
-}
+/** The "c-k" header and the frame, if any. */
+export type OpenJob = [header: string, frame: string | null];
+
+/** What a thread posts back: the key bytes as Latin-1 text, and the decrypted frame. */
+export type PostedFrame = [key: string, text: string | null];
 
 /**
  * Unwraps "c-k" headers and decrypts the frames under them. An RSA private-key operation costs
@@ -26,11 +27,11 @@ export class RsaUnwrapPool {
       module: threadModule(import.meta.url, 'RsaUnwrapWorker'),
       workerData: { privateKeyPem, rejectionSecret: new Uint8Array(rejectionSecret) },
       threads,
-      inline: ({ header, frame }) => openFrame(inline, header, frame),
+      inline: ([header, frame]) => openFrame(inline, header, frame),
       failure: (message) => new FrameError(message),
       revive: (posted) => {
-        const { key, text } = posted as { key: Uint8Array; text: string | null };
-        return { key: Buffer.from(key.buffer, key.byteOffset, key.byteLength), text };
+        const [key, text] = posted as PostedFrame;
+        return { key: Buffer.from(key, 'latin1'), text };
       },
     });
   }
@@ -41,7 +42,7 @@ export class RsaUnwrapPool {
 
   /** The key and the frame decrypted under it; rejects with FrameError for either fault. */
   open(header: string, frame: string | null): Promise<OpenedFrame> {
-    return this.pool.run({ header, frame });
+    return this.pool.run([header, frame]);
   }
 
   close(): Promise<void> {

@@ -54,10 +54,7 @@ describe('the c-k header', () => {
     block[0] = 0;
     block[1] = 1;
     const foreign = crypto
-      .publicEncrypt(
-        { key: keys.rsaPublicKeyPem, padding: crypto.constants.RSA_NO_PADDING },
-        block,
-      )
+      .publicEncrypt({ key: keys.rsaPublicKeyPem, padding: crypto.constants.RSA_NO_PADDING }, block)
       .toString('base64');
     const standIn = unwrapper.unwrap(foreign);
     expect(standIn).toHaveLength(16);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { encryptFrame, FrameError } from '../crypto/AesFrame.js';
 import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
@@ -74,7 +74,8 @@ function frameOf(request: FastifyRequest): string | null {
   return raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
 }
 
-async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> {
+/** Decodes a request in place: at once when it is plain, after a trip to the key threads when not. */
+function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> | null {
   const wrappedKey = header(request, 'c-k');
   const isQuery = request.method === 'GET' || request.method === 'HEAD';
   if (wrappedKey === undefined) {
@@ -86,11 +87,12 @@ async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool):
       const raw = typeof request.body === 'string' ? request.body.trim() : '';
       request.payload = raw === '' ? {} : parseJsonObject(raw, 'body');
     }
-  } else {
-    if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
-    const frame = frameOf(request);
-    // The key is unwrapped and the frame decrypted in one trip to the key threads.
-    const { key, text } = await unwrapper.open(wrappedKey, frame);
+    request.common = readCommonParams(request.payload);
+    return null;
+  }
+  if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
+  // The key is unwrapped and the frame decrypted in one trip to the key threads.
+  return unwrapper.open(wrappedKey, frameOf(request)).then(({ key, text }) => {
     request.cipherKey = key;
     if (text === null) {
       if (!isQuery) throw new BadRequest('encrypted request without a body');
@@ -98,8 +100,14 @@ async function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool):
     } else {
       request.payload = isQuery ? parseQueryText(text) : parseJsonObject(text, 'decrypted body');
     }
-  }
-  request.common = readCommonParams(request.payload);
+    request.common = readCommonParams(request.payload);
+  });
+}
+
+function decodeFailure(error: unknown): unknown {
+  const undecryptable =
+    error instanceof FrameError || error instanceof URIError || error instanceof SyntaxError;
+  return undecryptable ? new BadRequest('the request could not be decrypted') : error;
 }
 
 /**
@@ -122,23 +130,23 @@ export function installSecureTransport(
     (_request, body, done) => done(null, body),
   );
 
-  app.addHook('preValidation', async (request) => {
-    if (request.routeOptions.config.secure === false) return;
+  // Callback hooks: every request passes both, and promises would cost each of them a few turns.
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (request.routeOptions.config.secure === false) return done();
+    let decoding: Promise<void> | null;
     try {
-      await decodeRequest(request, options.unwrapper);
+      decoding = decodeRequest(request, options.unwrapper);
     } catch (error) {
-      if (
-        error instanceof FrameError ||
-        error instanceof URIError ||
-        error instanceof SyntaxError
-      ) {
-        throw new BadRequest('the request could not be decrypted');
-      }
-      throw error;
+      return done(decodeFailure(error) as Error);
     }
+    if (!decoding) return done();
+    decoding.then(
+      () => done(),
+      (error: unknown) => done(decodeFailure(error) as Error),
+    );
   });
 
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const config = request.routeOptions.config;
     const encrypt =
       config.secure !== false &&
@@ -149,10 +157,10 @@ export function installSecureTransport(
       typeof payload === 'string';
     if (!encrypt) {
       reply.header('c-e', 'false');
-      return payload;
+      return done(null, payload);
     }
     reply.header('c-e', 'true');
     reply.type('text/plain; charset=utf-8');
-    return encryptFrame(request.cipherKey as Buffer, payload as string);
+    done(null, encryptFrame(request.cipherKey as Buffer, payload as string));
   });
 }

@@ -14,6 +14,8 @@ export interface AnswerRequest {
   firstRequest: boolean;
   locale: Locale;
   uid: string;
+  /** The conversation's tokens when the caller has counted them already. */
+  promptTokens?: number;
 }
 
 export interface AnswerUsage {

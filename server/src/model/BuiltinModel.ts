@@ -1,8 +1,9 @@
 import type { AnswerModel, AnswerRequest, ModelAnswer } from './AnswerModel.js';
-import { ComposerPool } from './builtin/ComposerPool.js';
+import { composeAnswer } from './builtin/BuiltinComposer.js';
 import { resumeOffset, splitConversation } from './Continuation.js';
+import { LruCache } from './LruCache.js';
 import { cutPiece } from './PieceCutter.js';
-import { promptTokens, rememberTextTokens, textTokens } from './TokenCounter.js';
+import { promptTokens, textTokens } from './TokenCounter.js';
 
 const RECENT_LIMIT = 1000;
 const COMPOSED_LIMIT = 500;
@@ -18,19 +19,16 @@ export class BuiltinModel implements AnswerModel {
   readonly cancellable = false;
   private readonly recent = new Map<string, string>();
   // Pieces of one answer re-send the same conversation; composing it again is wasted work.
-  private readonly composed = new Map<string, string>();
-
-  /** Without a composer pool, answers are composed in line. */
-  constructor(private readonly composer: ComposerPool = new ComposerPool(0)) {}
+  private readonly composed = new LruCache<string, string>(COMPOSED_LIMIT);
 
   async answer(request: AnswerRequest): Promise<ModelAnswer> {
     const splits = splitConversation(request.messages, request.firstRequest);
+    const remembered = this.recent.get(request.uid);
     let full = '';
     let offset: number | null = null;
     for (const { base, delivered } of splits) {
-      full = await this.compose(base, request.locale);
+      full = this.compose(base, request.locale);
       offset = delivered ? resumeOffset(full, delivered) : 0;
-      const remembered = this.recent.get(request.uid);
       if (offset === null && remembered !== undefined) {
         offset = resumeOffset(remembered, delivered);
         if (offset !== null) full = remembered;
@@ -49,7 +47,7 @@ export class BuiltinModel implements AnswerModel {
       isCompleted = content.length >= rest.length;
     }
     this.remember(request.uid, full, isCompleted);
-    const prompt = promptTokens(request.messages);
+    const prompt = request.promptTokens ?? promptTokens(request.messages);
     const completion = textTokens(content);
     return {
       content,
@@ -62,19 +60,13 @@ export class BuiltinModel implements AnswerModel {
     };
   }
 
-  private async compose(
-    base: AnswerRequest['messages'],
-    locale: AnswerRequest['locale'],
-  ): Promise<string> {
+  private compose(base: AnswerRequest['messages'], locale: AnswerRequest['locale']): string {
     const key = locale + JSON.stringify(base);
-    const known = this.composed.get(key);
-    if (known !== undefined) return known;
-    const { text, tokens } = await this.composer.compose(base, locale);
-    // The answer is usually handed out whole, and then counted for the usage.
-    rememberTextTokens(text, tokens);
-    if (this.composed.size >= COMPOSED_LIMIT)
-      this.composed.delete(this.composed.keys().next().value as string);
-    this.composed.set(key, text);
+    let text = this.composed.get(key);
+    if (text === undefined) {
+      text = composeAnswer(base, locale);
+      this.composed.set(key, text);
+    }
     return text;
   }
 

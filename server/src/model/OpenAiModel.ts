@@ -117,7 +117,10 @@ export class OpenAiModel implements AnswerModel {
     if (typeof content !== 'string') {
       throw new ModelError('upstream', 'The model service sent an answer without text');
     }
-    const prompt = count(body?.usage?.prompt_tokens, promptTokens(request.messages));
+    const prompt = count(
+      body?.usage?.prompt_tokens,
+      request.promptTokens ?? promptTokens(request.messages),
+    );
     const completion = count(body?.usage?.completion_tokens, textTokens(content));
     return {
       content,

@@ -53,11 +53,6 @@ export function textTokens(text: string): number {
   return count;
 }
 
-/** Takes a count made elsewhere (a composer thread) with `textTokens`, so it is not made again. */
-export function rememberTextTokens(text: string, count: number): void {
-  if (text.length <= LONGEST_CACHED) texts.set(text, count);
-}
-
 export function promptTokens(messages: readonly ChatTurn[]): number {
   let total = REPLY_PRIMING;
   for (const message of messages)

@@ -7,7 +7,12 @@ import { readAnswerRequest } from '../service/AnswerService.js';
 export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/chat/answer-v2', async (request, reply) => {
     const answerRequest = readAnswerRequest(request.payload, request.common);
-    if (!context.answers.cancellable) return context.answers.answer(answerRequest);
+    if (!context.answers.cancellable) {
+      const answer = await context.answers.answer(answerRequest);
+      // An envelope made on an answer thread arrives as its JSON text already.
+      if (typeof answer === 'string') reply.type('application/json; charset=utf-8');
+      return answer;
+    }
     // A client that gives up should not keep an upstream model busy.
     const abort = new AbortController();
     const onClose = () => {

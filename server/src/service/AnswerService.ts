@@ -1,5 +1,3 @@
-import type { FastifyBaseLogger } from 'fastify';
-
 import type { CommonParams } from '../http/CommonParams.js';
 import { type ApiEnvelope, fail, ok } from '../http/Envelope.js';
 import { BadRequest } from '../http/HttpErrors.js';
@@ -21,6 +19,12 @@ const MAX_ANSWER_TOKENS = 32_000;
 export interface AnswerSettings {
   contextTokenLimit: number;
   sensitiveWords: string[];
+}
+
+/** Where failures of the model are reported (the server's logger). */
+export interface AnswerLog {
+  warn(details: object, message: string): void;
+  error(details: object, message: string): void;
 }
 
 function readContent(value: unknown, index: number): string {
@@ -61,14 +65,20 @@ export function readAnswerRequest(payload: Json, common: CommonParams): AnswerRe
   };
 }
 
+/** What the answer endpoint calls: the envelope, or its JSON text when a thread made it. */
+export interface AnswerEndpoint {
+  readonly cancellable: boolean;
+  answer(request: AnswerRequest, signal?: AbortSignal): Promise<ApiEnvelope | string>;
+}
+
 /** The answer endpoint's rules around the model: refusals, the context limit and failures. */
-export class AnswerService {
+export class AnswerService implements AnswerEndpoint {
   private readonly sensitive: string[];
 
   constructor(
     private readonly model: AnswerModel,
     private readonly settings: AnswerSettings,
-    private readonly log: FastifyBaseLogger,
+    private readonly log: AnswerLog,
   ) {
     this.sensitive = settings.sensitiveWords.map((word) => word.toLowerCase()).filter(Boolean);
   }
@@ -99,7 +109,7 @@ export class AnswerService {
       );
     }
     try {
-      const answer = await this.model.answer(request, signal);
+      const answer = await this.model.answer({ ...request, promptTokens: used }, signal);
       return ok({
         messages: [{ role: 'assistant', content: answer.content, isCompleted: answer.isCompleted }],
         usage: answer.usage,

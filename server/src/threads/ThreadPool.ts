@@ -6,10 +6,10 @@ export interface ThreadPoolOptions<J, R> {
   workerData: unknown;
   threads: number;
   /** Runs a job on the event loop: without threads, and for the jobs of a thread that failed. */
-  inline: (job: J) => R;
+  inline: (job: J) => R | Promise<R>;
   /** The error for a job that threw on a thread, from the thread's message. */
   failure: (message: string) => Error;
-  /** Turns what a thread posted back into a result (buffers arrive as plain Uint8Arrays). */
+  /** Turns what a thread posted back into a result. */
   revive?: (posted: unknown) => R;
 }
 
@@ -18,18 +18,28 @@ interface Thread {
   busy: number;
 }
 
+/**
+ * What a thread receives. Arrays of strings and numbers are what the structured clone copies
+ * fastest (plain objects are rebuilt property by property), so jobs and results are tuples.
+ */
+export type PostedJob = [id: number, job: unknown];
+
+/** What a thread posts for a job: [id, result], or [id, null, error message]. */
+export type JobReply = [id: number, result: unknown, error?: string];
+
 interface Pending<J, R> {
-  resolve: (result: R) => void;
+  resolve: (result: R | Promise<R>) => void;
   reject: (error: unknown) => void;
   job: J;
   owner: Thread;
 }
 
-/** What a thread posts for a job. */
-export interface JobReply {
-  id: number;
-  result?: unknown;
-  error?: string;
+const QUEUE_PER_THREAD = 4;
+
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
 }
 
 /** The module `name` beside `from` (an import.meta.url): TypeScript under tsx, JavaScript once built. */
@@ -64,13 +74,13 @@ export class ThreadPool<J, R> {
         const worker = startWorker(options.module, options.workerData);
         worker.unref();
         const entry: Thread = { worker, busy: 0 };
-        worker.on('message', (message: JobReply) => {
+        worker.on('message', ([id, result, error]: JobReply) => {
           entry.busy--;
-          const waiting = this.pending.get(message.id);
+          const waiting = this.pending.get(id);
           if (!waiting) return;
-          this.pending.delete(message.id);
-          if (message.error === undefined) waiting.resolve(revive(message.result));
-          else waiting.reject(options.failure(message.error));
+          this.pending.delete(id);
+          if (error === undefined) waiting.resolve(revive(result));
+          else waiting.reject(options.failure(error));
         });
         worker.once('error', () => this.drop(entry));
         worker.once('exit', () => this.drop(entry));
@@ -85,10 +95,25 @@ export class ThreadPool<J, R> {
     return this.workers.length;
   }
 
-  run(job: J): Promise<R> {
+  /**
+   * Runs a job on a thread, or, given an affinity, always on the same one. Waking a sleeping
+   * thread costs the event loop several times what posting to a running one does, so jobs go to
+   * a thread that is already working while it has at most one job waiting; a sleeping one is
+   * woken only when all working ones have that many.
+   */
+  run(job: J, affinity = ''): Promise<R> {
     let worker: Thread | undefined;
-    for (const candidate of this.workers) {
-      if (!worker || candidate.busy < worker.busy) worker = candidate;
+    if (affinity && this.workers.length > 0) {
+      worker = this.workers[hashText(affinity) % this.workers.length];
+    } else {
+      let idlest: Thread | undefined;
+      for (const candidate of this.workers) {
+        if (candidate.busy < QUEUE_PER_THREAD && (!worker || candidate.busy > worker.busy)) {
+          worker = candidate;
+        }
+        if (!idlest || candidate.busy < idlest.busy) idlest = candidate;
+      }
+      worker ??= idlest;
     }
     if (!worker) {
       try {
@@ -102,7 +127,8 @@ export class ThreadPool<J, R> {
     owner.busy++;
     return new Promise<R>((resolve, reject) => {
       this.pending.set(id, { resolve, reject, job, owner });
-      owner.worker.postMessage({ id, job });
+      const posted: PostedJob = [id, job];
+      owner.worker.postMessage(posted);
     });
   }
 

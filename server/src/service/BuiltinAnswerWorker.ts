@@ -1,0 +1,32 @@
+import { workerData } from 'node:worker_threads';
+
+import { BuiltinModel } from '../model/BuiltinModel.js';
+import { serveJobs } from '../threads/serveJobs.js';
+import { AnswerService, type AnswerSettings } from './AnswerService.js';
+import { answerAsJson, type LoggedLine, type PostedAnswer } from './BuiltinAnswers.js';
+
+/** One answer thread: the answer service over its own built-in model. */
+let logged: LoggedLine[] = [];
+
+function plain(details: object): object {
+  // Errors do not survive the trip to the event loop as errors; their text does.
+  const entries = Object.entries(details).map(([key, value]) => [
+    key,
+    value instanceof Error
+      ? { type: value.name, message: value.message, stack: value.stack }
+      : value,
+  ]);
+  return Object.fromEntries(entries) as object;
+}
+
+const service = new AnswerService(new BuiltinModel(), workerData as AnswerSettings, {
+  warn: (details, message) => logged.push(['warn', plain(details), message]),
+  error: (details, message) => logged.push(['error', plain(details), message]),
+});
+
+serveJobs<string>(async (request): Promise<PostedAnswer> => {
+  const json = await answerAsJson(service, request);
+  const lines = logged;
+  logged = [];
+  return [json, lines];
+});
