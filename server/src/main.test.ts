@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { ensureDevKeys } from './devKeys.js';
+import { composeAnswer } from './model/builtin/BuiltinComposer.js';
 import { EncryptedClient } from './testing/EncryptedClient.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,7 +39,15 @@ function run(args: string[]): {
 
 describe('the command line', () => {
   it('prints one listening line with the real port, serves, and stops cleanly on SIGTERM', async () => {
-    const started = run(['--port', '0', '--plain-replies', '--rsa-threads', '2']);
+    const started = run([
+      '--port',
+      '0',
+      '--plain-replies',
+      '--rsa-threads',
+      '2',
+      '--model-threads',
+      '2',
+    ]);
     const line = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error('no listening line: ' + started.output())),
@@ -72,6 +81,32 @@ describe('the command line', () => {
       body: String(request.payload),
     });
     expect(await answer.json()).toMatchObject({ statusCode: 200, succeeded: true });
+    // And an answer, made on an answer thread.
+    const question = client.buildPost('/chat/answer-v2', {
+      messages: [{ role: 'user', content: 'How do I learn Python?', freezed: false }],
+      maxTokens: 2000,
+    });
+    const answered = await fetch(`http://127.0.0.1:${port}${question.url}`, {
+      method: 'POST',
+      headers: question.headers as Record<string, string>,
+      body: String(question.payload),
+    });
+    expect(answered.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await answered.json()).toMatchObject({
+      statusCode: 200,
+      data: {
+        messages: [
+          {
+            role: 'assistant',
+            content: composeAnswer(
+              [{ role: 'user', content: 'How do I learn Python?', freezed: false }],
+              'en_US',
+            ),
+            isCompleted: true,
+          },
+        ],
+      },
+    });
     const health = await fetch(`http://127.0.0.1:${port}/api/health`);
     expect(await health.json()).toMatchObject({ status: 'ok', keyThreads: 2 });
     started.child.kill('SIGTERM');

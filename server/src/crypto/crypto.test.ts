@@ -6,6 +6,7 @@ import { generateKeys } from '../devKeys.js';
 import { wrapKey } from '../testing/EncryptedClient.js';
 import { decryptFrame, encryptFrame, FrameError } from './AesFrame.js';
 import { RsaKeyUnwrapper } from './RsaKeyUnwrapper.js';
+import { RsaUnwrapPool } from './RsaUnwrapPool.js';
 
 const key = Buffer.from('Abcdefgh12345678', 'utf8');
 
@@ -18,6 +19,19 @@ describe('AES frames', () => {
     expect(Buffer.from(a, 'base64').subarray(0, 16)).not.toEqual(
       Buffer.from(b, 'base64').subarray(0, 16),
     );
+  });
+
+  it('pads every length exactly as PKCS#7 does', () => {
+    const iv = Buffer.alloc(16, 9);
+    for (const text of ['', 'a', 'x'.repeat(15), 'x'.repeat(16), 'é'.repeat(9), '😀 \ud800 lone']) {
+      const frame = Buffer.from(encryptFrame(key, text), 'base64');
+      const decipher = crypto.createDecipheriv('aes-128-cbc', key, frame.subarray(0, 16));
+      const plain = Buffer.concat([decipher.update(frame.subarray(16)), decipher.final()]);
+      expect(plain).toEqual(Buffer.from(text, 'utf8'));
+      const cipher = crypto.createCipheriv('aes-128-cbc', key, iv);
+      const reference = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+      expect(frame.length - 16).toBe(reference.length);
+    }
   });
 
   it.each([
@@ -69,5 +83,28 @@ describe('the c-k header', () => {
     ['too short for one block', Buffer.alloc(100).toString('base64')],
   ])('refuses a header that is %s', (_case, header) => {
     expect(() => unwrapper.unwrap(header)).toThrow(FrameError);
+  });
+});
+
+describe('RsaUnwrapPool', () => {
+  const keys = generateKeys();
+  const aesKey = Buffer.from('Abcdefgh12345678', 'utf8');
+  const header = wrapKey(keys.rsaPublicKeyPem, 'Abcdefgh12345678');
+
+  it.each([0, 2])('opens the key and the frame with %i threads as in line', async (threads) => {
+    const pool = new RsaUnwrapPool(keys.rsaPrivateKeyPem, threads);
+    try {
+      const frame = encryptFrame(aesKey, '{"question":"héllo 世界"}');
+      const opened = await Promise.all([pool.open(header, frame), pool.open(header, null)]);
+      expect(opened.map(({ key }) => key)).toEqual([aesKey, aesKey]);
+      expect(opened.map(({ text }) => text)).toEqual(['{"question":"héllo 世界"}', null]);
+      await expect(
+        pool.open(header, encryptFrame(Buffer.from('WrongKey12345678'), 'x')),
+      ).rejects.toThrow(FrameError);
+      await expect(pool.open('!!', frame)).rejects.toThrow(FrameError);
+      expect(pool.threads).toBe(threads);
+    } finally {
+      await pool.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { encryptFrame, FrameError } from '../crypto/AesFrame.js';
 import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
@@ -11,8 +11,14 @@ declare module 'fastify' {
     /** The decoded query (GET) or body (POST) as a JSON object. */
     payload: Json;
     common: CommonParams;
-    /** The request's AES key when it came encrypted; replies are encrypted with it. */
+    /** The request's AES key when it came encrypted. */
     cipherKey: Buffer | null;
+    /** The key a successful reply is encrypted with, or null when it goes out in plain JSON. */
+    replyKey: Buffer | null;
+  }
+  interface FastifyReply {
+    /** The payload is a frame under the request's reply key already (see `sendSealed`). */
+    sealed: boolean;
   }
   interface FastifyContextConfig {
     /** false: not part of the app's wire contract (pages, health, echo): no envelope decoding. */
@@ -23,6 +29,15 @@ declare module 'fastify' {
 }
 
 export const APP_ID = '1012';
+
+/**
+ * Sends a reply the route encrypted itself under `request.replyKey`, for instance on the thread
+ * that made it.
+ */
+export function sendSealed(reply: FastifyReply, frame: string): FastifyReply {
+  reply.sealed = true;
+  return reply.send(frame);
+}
 
 export interface SecureTransportOptions {
   unwrapper: RsaUnwrapPool;
@@ -121,6 +136,8 @@ export function installSecureTransport(
   app.decorateRequest('payload', null as unknown as Json);
   app.decorateRequest('common', null as unknown as CommonParams);
   app.decorateRequest('cipherKey', null);
+  app.decorateRequest('replyKey', null);
+  app.decorateReply('sealed', false);
 
   // Bodies stay text until the request is decoded: an encrypted body is not JSON.
   app.removeAllContentTypeParsers();
@@ -132,35 +149,37 @@ export function installSecureTransport(
 
   // Callback hooks: every request passes both, and promises would cost each of them a few turns.
   app.addHook('preValidation', (request, _reply, done) => {
-    if (request.routeOptions.config.secure === false) return done();
+    const config = request.routeOptions.config;
+    if (config.secure === false) return done();
+    const decoded = () => {
+      const plain = config.plainReply || options.plainReplies;
+      request.replyKey = plain ? null : request.cipherKey;
+      done();
+    };
     let decoding: Promise<void> | null;
     try {
       decoding = decodeRequest(request, options.unwrapper);
     } catch (error) {
       return done(decodeFailure(error) as Error);
     }
-    if (!decoding) return done();
-    decoding.then(
-      () => done(),
-      (error: unknown) => done(decodeFailure(error) as Error),
-    );
+    if (!decoding) return decoded();
+    decoding.then(decoded, (error: unknown) => done(decodeFailure(error) as Error));
   });
 
   app.addHook('onSend', (request, reply, payload, done) => {
-    const config = request.routeOptions.config;
+    if (reply.sealed) {
+      reply.header('c-e', 'true');
+      reply.type('text/plain; charset=utf-8');
+      return done(null, payload);
+    }
     const encrypt =
-      config.secure !== false &&
-      !config.plainReply &&
-      !options.plainReplies &&
-      request.cipherKey !== null &&
-      reply.statusCode < 400 &&
-      typeof payload === 'string';
+      request.replyKey !== null && reply.statusCode < 400 && typeof payload === 'string';
     if (!encrypt) {
       reply.header('c-e', 'false');
       return done(null, payload);
     }
     reply.header('c-e', 'true');
     reply.type('text/plain; charset=utf-8');
-    done(null, encryptFrame(request.cipherKey as Buffer, payload as string));
+    done(null, encryptFrame(request.replyKey as Buffer, payload as string));
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sendSealed } from '../http/SecureTransport.js';
 import type { ServerContext } from '../ServerContext.js';
 import { readAnswerRequest } from '../service/AnswerService.js';
 
@@ -8,10 +9,11 @@ export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/chat/answer-v2', async (request, reply) => {
     const answerRequest = readAnswerRequest(request.payload, request.common);
     if (!context.answers.cancellable) {
-      const answer = await context.answers.answer(answerRequest);
-      // An envelope made on an answer thread arrives as its JSON text already.
-      if (typeof answer === 'string') reply.type('application/json; charset=utf-8');
-      return answer;
+      const answer = await context.answers.answer(answerRequest, undefined, request.replyKey);
+      if (!('sealed' in answer)) return answer;
+      // Made on an answer thread, the reply comes as its JSON text or already encrypted.
+      if (answer.sealed) return sendSealed(reply, answer.text);
+      return reply.type('application/json; charset=utf-8').send(answer.text);
     }
     // A client that gives up should not keep an upstream model busy.
     const abort = new AbortController();

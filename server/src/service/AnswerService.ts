@@ -65,10 +65,21 @@ export function readAnswerRequest(payload: Json, common: CommonParams): AnswerRe
   };
 }
 
-/** What the answer endpoint calls: the envelope, or its JSON text when a thread made it. */
+/** An answer made on a thread: the envelope's JSON text, or its frame under the key given. */
+export interface PreparedAnswer {
+  text: string;
+  sealed: boolean;
+}
+
+/** What the answer endpoint calls. */
 export interface AnswerEndpoint {
   readonly cancellable: boolean;
-  answer(request: AnswerRequest, signal?: AbortSignal): Promise<ApiEnvelope | string>;
+  /** The envelope; `sealWith` is the key the reply will be encrypted with, if any. */
+  answer(
+    request: AnswerRequest,
+    signal?: AbortSignal,
+    sealWith?: Buffer | null,
+  ): Promise<ApiEnvelope | PreparedAnswer>;
 }
 
 /** The answer endpoint's rules around the model: refusals, the context limit and failures. */

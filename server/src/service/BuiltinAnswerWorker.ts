@@ -3,7 +3,12 @@ import { workerData } from 'node:worker_threads';
 import { BuiltinModel } from '../model/BuiltinModel.js';
 import { serveJobs } from '../threads/serveJobs.js';
 import { AnswerService, type AnswerSettings } from './AnswerService.js';
-import { answerAsJson, type LoggedLine, type PostedAnswer } from './BuiltinAnswers.js';
+import {
+  type AnswerJob,
+  answerReply,
+  type LoggedLine,
+  type PostedAnswer,
+} from './BuiltinAnswers.js';
 
 /** One answer thread: the answer service over its own built-in model. */
 let logged: LoggedLine[] = [];
@@ -24,9 +29,9 @@ const service = new AnswerService(new BuiltinModel(), workerData as AnswerSettin
   error: (details, message) => logged.push(['error', plain(details), message]),
 });
 
-serveJobs<string>(async (request): Promise<PostedAnswer> => {
-  const json = await answerAsJson(service, request);
+serveJobs<AnswerJob>(async (job): Promise<PostedAnswer> => {
+  const reply = await answerReply(service, job);
   const lines = logged;
   logged = [];
-  return [json, lines];
+  return [reply, lines];
 });

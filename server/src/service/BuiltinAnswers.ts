@@ -1,28 +1,42 @@
+import { encryptFrame } from '../crypto/AesFrame.js';
 import type { AnswerRequest } from '../model/AnswerModel.js';
 import { BuiltinModel } from '../model/BuiltinModel.js';
 import { threadModule, ThreadPool } from '../threads/ThreadPool.js';
-import { type AnswerLog, AnswerService, type AnswerSettings } from './AnswerService.js';
+import {
+  type AnswerLog,
+  AnswerService,
+  type AnswerSettings,
+  type PreparedAnswer,
+} from './AnswerService.js';
+
+/** The request as JSON, and the key to seal the reply with as Latin-1 text, if any. */
+export type AnswerJob = [request: string, sealWith: string | null];
 
 /** A line the answer service logged on a thread, logged again on the event loop. */
 export type LoggedLine = [level: 'warn' | 'error', details: object, message: string];
 
-/** What a thread posts back: the answer envelope as JSON, and what was logged meanwhile. */
-export type PostedAnswer = [json: string, logged: LoggedLine[]];
+/** What a thread posts back: the reply (JSON text or frame), and what was logged meanwhile. */
+export type PostedAnswer = [reply: string, logged: LoggedLine[]];
 
-/** The answer envelope, as the JSON text the endpoint sends, for a request given as JSON. */
-export async function answerAsJson(service: AnswerService, request: string): Promise<string> {
-  return JSON.stringify(await service.answer(JSON.parse(request) as AnswerRequest));
+/** The reply the endpoint sends: the envelope as JSON text, sealed under the key when given. */
+export async function answerReply(
+  service: AnswerService,
+  [request, sealWith]: AnswerJob,
+): Promise<string> {
+  const json = JSON.stringify(await service.answer(JSON.parse(request) as AnswerRequest));
+  return sealWith === null ? json : encryptFrame(Buffer.from(sealWith, 'latin1'), json);
 }
 
 /**
  * The built-in model's answers, made beside the event loop. Composing and counting a new answer
  * costs several times what the rest of the request does, which a remote model would not hold up
- * either, so with threads the whole answer, up to its JSON text, is made on one of them. The
- * requests of one install always go to the same thread, whose model remembers its last answer.
+ * either, so with threads the whole reply, up to its encrypted frame, is made on one of them.
+ * The requests of one install always go to the same thread, whose model remembers its last
+ * answer.
  */
 export class BuiltinAnswers {
   readonly cancellable = false;
-  private readonly pool: ThreadPool<string, string>;
+  private readonly pool: ThreadPool<AnswerJob, string>;
 
   constructor(threads: number, settings: AnswerSettings, log: AnswerLog) {
     const inline = new AnswerService(new BuiltinModel(), settings, log);
@@ -33,7 +47,7 @@ export class BuiltinAnswers {
         sensitiveWords: settings.sensitiveWords,
       } satisfies AnswerSettings,
       threads,
-      inline: (request) => answerAsJson(inline, request),
+      inline: (job) => answerReply(inline, job),
       failure: (message) => new Error(`the answer thread failed: ${message}`),
       revive: (posted) => {
         const [json, logged] = posted as PostedAnswer;
@@ -47,9 +61,14 @@ export class BuiltinAnswers {
     return this.pool.threads;
   }
 
-  /** The answer envelope as JSON text. */
-  answer(request: AnswerRequest): Promise<string> {
-    return this.pool.run(JSON.stringify(request), request.uid);
+  async answer(
+    request: AnswerRequest,
+    _signal?: AbortSignal,
+    sealWith: Buffer | null = null,
+  ): Promise<PreparedAnswer> {
+    const key = sealWith === null ? null : sealWith.toString('latin1');
+    const text = await this.pool.run([JSON.stringify(request), key], request.uid);
+    return { text, sealed: key !== null };
   }
 
   close(): Promise<void> {

@@ -28,7 +28,7 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
     keys,
     logLevel: 'silent',
     staticDir: '/nonexistent',
-    // Key threads need the TypeScript loader, which the test runner does not install.
+    // Everything in line: threads take a moment to start, and their own tests cover them.
     rsaThreads: 0,
     modelThreads: 0,
     clock: () => Date.now() + offset,

@@ -34,6 +34,7 @@ interface Pending<J, R> {
   owner: Thread;
 }
 
+// Jobs a thread holds before another is woken: a few RSA steps (0.3 ms each) of waiting at most.
 const QUEUE_PER_THREAD = 4;
 
 function hashText(text: string): number {
@@ -58,9 +59,9 @@ function startWorker(module: URL, workerData: unknown): Worker {
 }
 
 /**
- * Runs jobs of one kind on threads beside the event loop, each on the least busy thread. Without
- * threads (or when they cannot start, as under a test runner without the TypeScript loader) the
- * jobs run in line, and the jobs of a thread that fails are run in line instead of hanging.
+ * Runs jobs of one kind on threads beside the event loop. Without threads (or when they cannot
+ * start) the jobs run in line, and the jobs of a thread that fails are run in line instead of
+ * hanging.
  */
 export class ThreadPool<J, R> {
   private readonly workers: Thread[] = [];
@@ -97,9 +98,9 @@ export class ThreadPool<J, R> {
 
   /**
    * Runs a job on a thread, or, given an affinity, always on the same one. Waking a sleeping
-   * thread costs the event loop several times what posting to a running one does, so jobs go to
-   * a thread that is already working while it has at most one job waiting; a sleeping one is
-   * woken only when all working ones have that many.
+   * thread costs the event loop several times what posting to a running one does, so a job goes
+   * to the busiest thread with fewer than QUEUE_PER_THREAD jobs; an idle one is woken only when
+   * all working ones have that many.
    */
   run(job: J, affinity = ''): Promise<R> {
     let worker: Thread | undefined;
