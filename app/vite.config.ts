@@ -47,8 +47,34 @@ function preloadStartupPlugins(): Plugin {
   };
 }
 
+/**
+ * @ionic/react is one module, and the bundler keeps every component in it, with the Ionic
+ * element each one defines: its classes extend `React.Component` (a property read, which may
+ * have effects) and its wrappers are calls without a purity mark. Both are pure, so they are
+ * marked here, and the components an app never renders are dropped.
+ */
+function ionicReactTreeShaking(): Plugin {
+  return {
+    name: 'veltaro:ionic-react-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const marked = code
+        .replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends __React$1')
+        .replace(
+          /= (createForwardRef|createReactComponent|createComponent|React\.memo|React\.createContext)\(/g,
+          '= /*#__PURE__*/ $1(',
+        );
+      const bases =
+        'const __ReactComponent = React.Component, __ReactPureComponent = React.PureComponent;';
+      // Imports are hoisted, so the bases exist before the first class is defined.
+      return { code: `${bases}\n${marked}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartupPlugins()],
+  plugins: [react(), preloadStartupPlugins(), ionicReactTreeShaking()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2022',

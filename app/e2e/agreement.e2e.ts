@@ -88,7 +88,7 @@ describe('first-launch agreement (Android rules in the browser)', () => {
     const frame = page.locator('iframe[title="Privacy policy"]');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toMatch(/privacy/);
-    expect(await page.locator('ion-title', { hasText: 'Privacy policy' }).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Privacy policy' }).count()).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((u) => u.pathname === '/agreement');
     await dialog(page, 'Agreement and Privacy').waitFor();

@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 import { AppConfig } from '../constant/AppConfig';
 import { EnvConfig } from '../constant/EnvConfig';
 import { Get } from '../core/get/Get';
@@ -13,6 +11,7 @@ import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalSta
 import { ChatMessage } from '../model/vms/ChatMessage';
 import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
 import { API } from '../utils/API';
+import { copyToClipboard } from '../utils/ClipboardUtils';
 import { DbUtils } from '../utils/DbUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
@@ -204,7 +203,7 @@ export class BizService {
   }
 
   static async copy(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
+    await copyToClipboard(text);
     await ToastUtils.toast(t('copySuccess'));
   }
 

@@ -36,8 +36,9 @@ describe('DialogUtils.showConfirmDialog', () => {
       result = DialogUtils.showConfirmDialog('Delete now', onConfirm);
     });
     const dialog = screen.getByRole('dialog', { name: 'Delete now' });
+    // The dialog's body loads on first use.
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     expect(dialog).toHaveTextContent('Delete now');
-    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await expect(result).resolves.toBe(true);
     expect(order).toEqual(['closed']);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -46,8 +47,8 @@ describe('DialogUtils.showConfirmDialog', () => {
   it.each([
     [
       'Cancel',
-      (user: ReturnType<typeof userEvent.setup>) =>
-        user.click(screen.getByRole('button', { name: 'Cancel' })),
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(await screen.findByRole('button', { name: 'Cancel' })),
     ],
     ['a tap outside', (user: ReturnType<typeof userEvent.setup>) => user.click(barrier())],
   ])('%s resolves false and runs nothing', async (_, dismiss) => {
@@ -90,8 +91,8 @@ describe('DialogUtils.showOptionDialog', () => {
   it('is a dialog named by its title whose buttons close it with their results', async () => {
     const result = open('later');
     const dialog = screen.getByRole('dialog', { name: 'Reminder' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Download' }));
     expect(dialog).toHaveTextContent('New version');
-    await userEvent.click(screen.getByRole('button', { name: 'Download' }));
     await expect(result()).resolves.toBe('download');
   });
 

@@ -1,10 +1,16 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 
 import { t } from '../../intl/I18n';
-import { ConfirmDialog } from '../../page/common/ConfirmDialog';
-import { OptionDialog } from '../../page/common/OptionDialog';
 import { Spinner } from '../../page/common/Spinner';
 import { Nav, type Overlay } from '../get/Nav';
+
+// The dialogs load when first opened: none of them is needed to show the first screen.
+const ConfirmDialog = lazy(() =>
+  import('../../page/common/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+);
+const OptionDialog = lazy(() =>
+  import('../../page/common/OptionDialog').then((m) => ({ default: m.OptionDialog })),
+);
 
 /** The open blocking spinner; its caller closes it. */
 export interface CircleLoading {
@@ -70,7 +76,9 @@ export class DialogUtils {
   static async showConfirmDialog(message: string, onConfirm?: () => void): Promise<boolean> {
     const { result } = openDialog<boolean>(
       (close) => (
-        <ConfirmDialog message={message} onConfirm={onConfirm} onClose={(ok) => close(ok)} />
+        <Suspense fallback={null}>
+          <ConfirmDialog message={message} onConfirm={onConfirm} onClose={(ok) => close(ok)} />
+        </Suspense>
       ),
       { label: message },
     );
@@ -81,14 +89,16 @@ export class DialogUtils {
   static showOptionDialog<R = unknown>(options: OptionDialogOptions<R>): Promise<R | undefined> {
     const { result } = openDialog<R>(
       (close) => (
-        <OptionDialog
-          inOverlay
-          title={options.title}
-          content={options.content}
-          maxHeight={options.maxHeight}
-          leftButton={options.leftButton?.(close as DialogClose<R>)}
-          rightButton={options.rightButton?.(close as DialogClose<R>)}
-        />
+        <Suspense fallback={null}>
+          <OptionDialog
+            inOverlay
+            title={options.title}
+            content={options.content}
+            maxHeight={options.maxHeight}
+            leftButton={options.leftButton?.(close as DialogClose<R>)}
+            rightButton={options.rightButton?.(close as DialogClose<R>)}
+          />
+        </Suspense>
       ),
       { barrierDismissible: options.barrierDismissible ?? false, label: options.title },
     );

@@ -51,11 +51,11 @@ describe('ChatBaseWidget', () => {
     expect(screen.getByText('Ask me anything')).toBeInTheDocument();
   });
 
-  it('select mode: rows become checkboxes, the select bar replaces the input row', () => {
+  it('select mode: rows become checkboxes, the select bar replaces the input row', async () => {
     render(<ChatBaseWidget controller={c} />);
     act(() => c.enterSelectMode());
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
-    const bar = screen.getByTestId('select-bar');
+    const bar = await screen.findByTestId('select-bar');
     fireEvent.click(screen.getByRole('checkbox', { name: 'first question' }));
     expect(c.selectedIds).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: 'first question' })).toBeChecked();

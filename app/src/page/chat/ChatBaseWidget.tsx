@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
@@ -10,7 +10,6 @@ import type { ChatListMessage } from '../../model/vms/ChatListMessage';
 import { AppStyles } from '../../theme/AppStyles';
 import { TolvaneDateUtils } from '../../tolvane_core/utils/TolvaneDateUtils';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
-import { BottomToolsBar } from './BottomToolsBar';
 import type { ChatBaseController } from './ChatBaseController';
 import { ChatInputWidget } from './ChatInputWidget';
 import { type ChatL10n, ChatListView } from './ChatListView';
@@ -37,6 +36,11 @@ function openLink(address: string): void {
 }
 
 const matchers = chatMatchers(openLink);
+
+// Select mode is entered from a bubble's toolbar, never at start-up.
+const BottomToolsBar = lazy(() =>
+  import('./BottomToolsBar').then((m) => ({ default: m.BottomToolsBar })),
+);
 
 function l10n(): ChatL10n {
   return {
@@ -79,10 +83,12 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
   const service = c.chatService;
 
   const bottom = c.isSelectMode ? (
-    <BottomToolsBar
-      onCancel={() => c.cancelSelectMode()}
-      onDelete={() => void c.deleteSelectedMessages()}
-    />
+    <Suspense fallback={null}>
+      <BottomToolsBar
+        onCancel={() => c.cancelSelectMode()}
+        onDelete={() => void c.deleteSelectedMessages()}
+      />
+    </Suspense>
   ) : (
     <div>
       <ChatInputWidget

@@ -2,43 +2,6 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 import type { PreviewData } from '../../model/vms/ChatListMessage';
 
-const MAX_TEXT = 300;
-
-function meta(doc: Document, ...names: string[]): string | undefined {
-  for (const name of names) {
-    const el = doc.querySelector(`meta[property="${name}"], meta[name="${name}"]`);
-    const v = el?.getAttribute('content')?.trim();
-    if (v) return v.slice(0, MAX_TEXT);
-  }
-  return undefined;
-}
-
-/** Only web addresses are shown as a preview picture. */
-function httpAddress(value: string | undefined, base: string): string | undefined {
-  if (!value) return undefined;
-  try {
-    const url = new URL(value, base);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Title, description and picture of a page, read as text from its meta tags. */
-export function previewFromHtml(html: string, link: string): PreviewData | undefined {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const title = meta(doc, 'og:title', 'twitter:title') ?? doc.title.trim().slice(0, MAX_TEXT);
-  const description = meta(doc, 'og:description', 'twitter:description', 'description');
-  const image = httpAddress(meta(doc, 'og:image', 'twitter:image'), link);
-  if (!title && !description && !image) return undefined;
-  return {
-    link,
-    title: title || undefined,
-    description,
-    image: image ? { url: image } : undefined,
-  };
-}
-
 /**
  * Link previews where the platform can fetch other sites: on devices through the native HTTP
  * layer; a browser page may not read other origins, so there it gives none.
@@ -49,6 +12,8 @@ export class LinkPreviewFetcher {
     const response = await CapacitorHttp.get({ url: link, responseType: 'text' });
     if (response.status < 200 || response.status >= 300 || typeof response.data !== 'string')
       return undefined;
+    // The parser is loaded with the first page, as only devices fetch previews.
+    const { previewFromHtml } = await import('./LinkPreviewParser');
     return previewFromHtml(response.data, link);
   }
 }

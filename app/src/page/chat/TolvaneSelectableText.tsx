@@ -1,11 +1,23 @@
 import './chat.css';
 
-import { Clipboard } from '@capacitor/clipboard';
-import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type MouseEvent,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { Log } from '../../core/utils/Log';
+import { copyToClipboard } from '../../utils/ClipboardUtils';
 import { type Point, TolvaneTextSelectionControls } from './TolvaneTextSelectionControls';
-import { TolvaneTextSelectionToolbar } from './TolvaneTextSelectionToolbar';
+
+// Only needed once the user selects text, so it stays off the start path.
+const TolvaneTextSelectionToolbar = lazy(() =>
+  import('./TolvaneTextSelectionToolbar').then((m) => ({ default: m.TolvaneTextSelectionToolbar })),
+);
 
 export interface TextSpan {
   text: string;
@@ -115,7 +127,7 @@ export function TolvaneSelectableText({
   const copy = () => {
     const text = document.getSelection()?.toString() ?? '';
     hideAndClear();
-    if (text) Clipboard.write({ string: text }).catch((e: unknown) => Log.e('复制失败', e));
+    if (text) copyToClipboard(text).catch((e: unknown) => Log.e('复制失败', e));
   };
 
   const selectAll = () => {
@@ -165,15 +177,17 @@ export function TolvaneSelectableText({
         ),
       )}
       {toolbar && (
-        <TolvaneTextSelectionToolbar
-          anchorAbove={toolbar.above}
-          anchorBelow={toolbar.below}
-          controls={controls}
-          hideAndClear={hideAndClear}
-          onPressStart={() => (pressing.current = true)}
-          copy={copy}
-          selectAll={toolbar.allSelected ? undefined : selectAll}
-        />
+        <Suspense fallback={null}>
+          <TolvaneTextSelectionToolbar
+            anchorAbove={toolbar.above}
+            anchorBelow={toolbar.below}
+            controls={controls}
+            hideAndClear={hideAndClear}
+            onPressStart={() => (pressing.current = true)}
+            copy={copy}
+            selectAll={toolbar.allSelected ? undefined : selectAll}
+          />
+        </Suspense>
       )}
     </div>
   );

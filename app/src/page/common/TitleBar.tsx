@@ -1,6 +1,5 @@
 import './title-bar.css';
 
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { Nav } from '../../core/get/Nav';
@@ -22,8 +21,8 @@ function BackIcon() {
 }
 
 /**
- * A title bar with a back button. Plain elements rather than Ionic's button components, whose
- * code would otherwise load with the home screen.
+ * A title bar with a back button and the title centred. Plain elements rather than Ionic's
+ * toolbar: every Ionic component the app uses anywhere loads with the home screen.
  */
 export function TitleBar({
   title,
@@ -37,21 +36,15 @@ export function TitleBar({
   children?: ReactNode;
 }) {
   return (
-    <IonHeader className={className}>
-      <IonToolbar>
-        <button
-          type="button"
-          slot="start"
-          className="title-bar__back"
-          aria-label={t('back')}
-          onClick={onBack}
-        >
+    <header className={`title-bar${className ? ` ${className}` : ''}`}>
+      <div className="title-bar__side">
+        <button type="button" className="title-bar__back" aria-label={t('back')} onClick={onBack}>
           <BackIcon />
         </button>
-        <IonTitle>{title}</IonTitle>
-        {children}
-      </IonToolbar>
-    </IonHeader>
+      </div>
+      <h1 className="title-bar__title">{title}</h1>
+      <div className="title-bar__side title-bar__side--end">{children}</div>
+    </header>
   );
 }
 

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForwardCircleOutline, checkmarkCircle, globeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { AppColors } from '../../../theme/AppColors';
+import { ArrowCircleIcon, CheckCircleIcon, GlobeIcon } from '../../common/Icons';
 import enUSFlag from './flags/en_US.svg';
 import zhCNFlag from './flags/zh_CN.svg';
 import zhTWFlag from './flags/zh_TW.svg';
@@ -19,20 +18,10 @@ const FOLLOW_SYSTEM = 'follow_system';
 
 function LanguageIcon({ code }: { code: string }) {
   const [failed, setFailed] = useState(false);
-  if (code === FOLLOW_SYSTEM)
-    return (
-      <IonIcon className="language-row__icon" icon={arrowForwardCircleOutline} aria-hidden="true" />
-    );
+  if (code === FOLLOW_SYSTEM) return <ArrowCircleIcon className="language-row__icon" />;
   const src = flagImages[code];
   if (!src || failed)
-    return (
-      <IonIcon
-        className="language-row__icon"
-        icon={globeOutline}
-        aria-hidden="true"
-        data-testid="flag-fallback"
-      />
-    );
+    return <GlobeIcon className="language-row__icon" data-testid="flag-fallback" />;
   return (
     <img
       className="language-row__icon"
@@ -64,11 +53,9 @@ export function LanguageItemWidget({ item, selected, onTap }: LanguageItemWidget
     >
       <LanguageIcon code={item.code} />
       <span className="language-row__name">{item.name}</span>
-      <IonIcon
+      <CheckCircleIcon
         className="language-row__check"
-        icon={checkmarkCircle}
-        aria-hidden="true"
-        style={{ color: selected ? AppColors.primaryColor : 'transparent' }}
+        style={{ color: AppColors.primaryColor, opacity: selected ? 1 : 0 }}
       />
     </button>
   );

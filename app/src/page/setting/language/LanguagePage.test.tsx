@@ -50,7 +50,7 @@ describe('language screen', () => {
       '繁體中文',
       '跟隨繫統',
     ]);
-    expect(document.querySelector('ion-title')).toHaveTextContent('語言');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('語言');
     expect(checked()).toEqual(['follow_system']);
     expect(document.querySelector('button[aria-label="返回"]')).not.toBeNull();
   });
@@ -61,7 +61,7 @@ describe('language screen', () => {
     const refresh = vi.spyOn(c, '_reflesh');
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     expect(I18n.locale?.toString()).toBe('en_US');
-    expect(document.querySelector('ion-title')).toHaveTextContent('Language');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Language');
     expect(checked()).toEqual(['en_US']);
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(REFRESH_DELAY_MS));

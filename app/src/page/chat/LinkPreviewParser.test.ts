@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { previewFromHtml } from './LinkPreviewFetcher';
+import { previewFromHtml } from './LinkPreviewParser';
 
 describe('link previews', () => {
   it('reads title, description and a web picture from the meta tags, as text only', () => {
