@@ -25,6 +25,7 @@ export interface BenchInput {
 
 export interface BenchResult {
   pipelineMs: number;
+  noCipherMs: number;
   webCryptoAesMs: number;
   appAesMs: number;
   rsaMs: number;
@@ -124,6 +125,7 @@ async function run(input: BenchInput): Promise<BenchResult> {
     if (answer.statusCode !== 200 || !data.messages?.[0].content) throw new Error('bad answer');
   };
   await pipeline();
+  const frameChars = sentFrame.length;
 
   // The very texts the pipeline encrypts and decrypts.
   const plainBody = await EncryptUtils.decryptAes(sentFrame);
@@ -161,6 +163,25 @@ async function run(input: BenchInput): Promise<BenchResult> {
     for (let c = 0; c < cases.length; c++) samples[c].push(await timePer(cases[c], input.perRound));
   }
 
+  // D: the same request with the cipher calls passing text through: what the app does besides
+  // cryptography (operation, parameters, stages, JSON, reading the answer).
+  const saved = {
+    encryptAes: EncryptUtils.encryptAes,
+    decryptAes: EncryptUtils.decryptAes,
+    encryptRsa: EncryptUtils.encryptRsa,
+  };
+  const replyText = JSON.stringify(reply);
+  EncryptUtils.encryptAes = async (text: string) => text;
+  EncryptUtils.decryptAes = async () => replyText;
+  EncryptUtils.encryptRsa = () => 'c-k';
+  const noCipher: number[] = [];
+  try {
+    await timePer(pipeline, input.perRound);
+    for (let r = 0; r < input.rounds; r++) noCipher.push(await timePer(pipeline, input.perRound));
+  } finally {
+    Object.assign(EncryptUtils, saved);
+  }
+
   const rsaPer = (fn: () => unknown) => {
     for (let i = 0; i < 50; i++) fn();
     const t0 = performance.now();
@@ -184,12 +205,13 @@ async function run(input: BenchInput): Promise<BenchResult> {
 
   return {
     pipelineMs: median(samples[0]),
+    noCipherMs: median(noCipher),
     webCryptoAesMs: median(samples[1]),
     appAesMs: median(samples[2]),
     rsaMs,
     forgeRsaMs,
     pieces,
-    frameChars: sentFrame.length,
+    frameChars,
     replyBytes: replyBytes.length,
     conversationChars: messages.reduce((n, m) => n + m.contentText.length, 0),
     conversationTokens: tokens,

@@ -99,6 +99,9 @@ try {
   console.log(`  B  Web Crypto AES calls alone (bytes ready) ${f(r.webCryptoAesMs)}`);
   console.log(`  C  the app's AES frames (AES+UTF-8+Base64)  ${f(r.appAesMs)}`);
   console.log(
+    `  D  the request with pass-through cipher calls ${f(r.noCipherMs)} = ${(r.noCipherMs / r.webCryptoAesMs).toFixed(2)} x B`,
+  );
+  console.log(
     `  A / B = ${literal.toFixed(2)} x    A / C = ${framed.toFixed(2)} x    (target <= 3)`,
   );
   console.log(

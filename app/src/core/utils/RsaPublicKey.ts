@@ -43,10 +43,17 @@ function toBigInt(bytes: Uint8Array): bigint {
   return bytes.length === 0 ? 0n : BigInt('0x' + toHex(bytes));
 }
 
+/** Value of one lower-case hexadecimal digit's character code. */
+function nibble(code: number): number {
+  return code > 0x60 ? code - 0x57 : code - 0x30;
+}
+
 function toBytes(value: bigint, length: number): Uint8Array {
   const hex = value.toString(16).padStart(length * 2, '0');
   const out = new Uint8Array(length);
-  for (let i = 0; i < length; i++) out[i] = parseInt(hex.substr(i * 2, 2), 16);
+  for (let i = 0, j = 0; i < length; i++, j += 2) {
+    out[i] = (nibble(hex.charCodeAt(j)) << 4) | nibble(hex.charCodeAt(j + 1));
+  }
   return out;
 }
 
