@@ -30,6 +30,11 @@ export const ChatInputWidget = observer(function ChatInputWidget({
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
+    // Empty, its one row is its natural height: no need to force a layout (as on first paint).
+    if (!text) {
+      el.style.height = '';
+      return;
+    }
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   }, [text]);
