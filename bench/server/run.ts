@@ -21,6 +21,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { encryptAes } from '../../server/src/testing/EncryptedClient.js';
+
 const ROUND_SECONDS = Number(process.env.ROUND_SECONDS ?? 4);
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
 const CONCURRENCY = Number(process.env.CONCURRENCY ?? 64);
@@ -87,7 +89,6 @@ function prepare(
   publicKeyPem: string,
   fresh: boolean,
 ): { encrypted: Prepared[]; plain: string[] } {
-  const key = Buffer.from(aesKey, 'utf8');
   const encrypted: Prepared[] = [];
   const plain: string[] = [];
   for (let i = 0; i < PREPARED; i++) {
@@ -124,11 +125,7 @@ function prepare(
       uid: crypto.randomUUID(),
       userType: 2,
     });
-    const iv = crypto.randomBytes(16);
-    const cipher = crypto.createCipheriv('aes-128-cbc', key, iv);
-    const frame = Buffer.concat([iv, cipher.update(json, 'utf8'), cipher.final()]).toString(
-      'base64',
-    );
+    const frame = encryptAes(aesKey, json);
     const wrapped = crypto.publicEncrypt(
       { key: publicKeyPem, padding: crypto.constants.RSA_PKCS1_PADDING },
       Buffer.from(aesKey, 'utf8'),

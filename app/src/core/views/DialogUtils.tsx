@@ -1,15 +1,16 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 
 import { t } from '../../intl/I18n';
 import { Spinner } from '../../page/common/Spinner';
 import { Nav, type Overlay } from '../get/Nav';
+import { onDemand } from './onDemand';
 
 // The dialogs load when first opened: none of them is needed to show the first screen.
-const ConfirmDialog = lazy(() =>
-  import('../../page/common/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+const ConfirmDialog = onDemand(() =>
+  import('../../page/common/ConfirmDialog').then((m) => m.ConfirmDialog),
 );
-const OptionDialog = lazy(() =>
-  import('../../page/common/OptionDialog').then((m) => ({ default: m.OptionDialog })),
+const OptionDialog = onDemand(() =>
+  import('../../page/common/OptionDialog').then((m) => m.OptionDialog),
 );
 
 /** The open blocking spinner; its caller closes it. */
@@ -76,9 +77,7 @@ export class DialogUtils {
   static async showConfirmDialog(message: string, onConfirm?: () => void): Promise<boolean> {
     const { result } = openDialog<boolean>(
       (close) => (
-        <Suspense fallback={null}>
-          <ConfirmDialog message={message} onConfirm={onConfirm} onClose={(ok) => close(ok)} />
-        </Suspense>
+        <ConfirmDialog message={message} onConfirm={onConfirm} onClose={(ok) => close(ok)} />
       ),
       { label: message },
     );
@@ -89,16 +88,14 @@ export class DialogUtils {
   static showOptionDialog<R = unknown>(options: OptionDialogOptions<R>): Promise<R | undefined> {
     const { result } = openDialog<R>(
       (close) => (
-        <Suspense fallback={null}>
-          <OptionDialog
-            inOverlay
-            title={options.title}
-            content={options.content}
-            maxHeight={options.maxHeight}
-            leftButton={options.leftButton?.(close as DialogClose<R>)}
-            rightButton={options.rightButton?.(close as DialogClose<R>)}
-          />
-        </Suspense>
+        <OptionDialog
+          inOverlay
+          title={options.title}
+          content={options.content}
+          maxHeight={options.maxHeight}
+          leftButton={options.leftButton?.(close as DialogClose<R>)}
+          rightButton={options.rightButton?.(close as DialogClose<R>)}
+        />
       ),
       { barrierDismissible: options.barrierDismissible ?? false, label: options.title },
     );

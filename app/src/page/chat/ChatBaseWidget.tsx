@@ -1,15 +1,16 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
 import { DialogUtils } from '../../core/views/DialogUtils';
+import { onDemand } from '../../core/views/onDemand';
 import { t } from '../../intl/I18n';
 import type { ChatListMessage } from '../../model/vms/ChatListMessage';
-import { AppStyles } from '../../theme/AppStyles';
 import { TolvaneDateUtils } from '../../tolvane_core/utils/TolvaneDateUtils';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
+import { AppBar } from '../common/AppBar';
 import type { ChatBaseController } from './ChatBaseController';
 import { ChatInputWidget } from './ChatInputWidget';
 import { type ChatL10n, ChatListView } from './ChatListView';
@@ -38,9 +39,7 @@ function openLink(address: string): void {
 const matchers = chatMatchers(openLink);
 
 // Select mode is entered from a bubble's toolbar, never at start-up.
-const BottomToolsBar = lazy(() =>
-  import('./BottomToolsBar').then((m) => ({ default: m.BottomToolsBar })),
-);
+const BottomToolsBar = onDemand(() => import('./BottomToolsBar').then((m) => m.BottomToolsBar));
 
 function l10n(): ChatL10n {
   return {
@@ -83,12 +82,10 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
   const service = c.chatService;
 
   const bottom = c.isSelectMode ? (
-    <Suspense fallback={null}>
-      <BottomToolsBar
-        onCancel={() => c.cancelSelectMode()}
-        onDelete={() => void c.deleteSelectedMessages()}
-      />
-    </Suspense>
+    <BottomToolsBar
+      onCancel={() => c.cancelSelectMode()}
+      onDelete={() => void c.deleteSelectedMessages()}
+    />
   ) : (
     <div>
       <ChatInputWidget
@@ -109,15 +106,7 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
 
   return (
     <div className="chat-base">
-      <header className="chat-title-bar">
-        <div style={{ width: leadingWidth === undefined ? undefined : du(leadingWidth) }}>
-          {leading}
-        </div>
-        <h1 className="chat-title-bar__title" style={AppStyles.appBarTextStyle}>
-          {c.title}
-        </h1>
-        <div>{trailing}</div>
-      </header>
+      <AppBar title={c.title} leading={leading} leadingWidth={leadingWidth} trailing={trailing} />
       <ChatListView
         messages={c.messages}
         user={service.user}

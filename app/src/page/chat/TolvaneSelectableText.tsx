@@ -1,22 +1,15 @@
 import './chat.css';
 
-import {
-  type CSSProperties,
-  lazy,
-  type MouseEvent,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 
 import { Log } from '../../core/utils/Log';
+import { onDemand } from '../../core/views/onDemand';
 import { copyToClipboard } from '../../utils/ClipboardUtils';
 import { type Point, TolvaneTextSelectionControls } from './TolvaneTextSelectionControls';
 
 // Only needed once the user selects text, so it stays off the start path.
-const TolvaneTextSelectionToolbar = lazy(() =>
-  import('./TolvaneTextSelectionToolbar').then((m) => ({ default: m.TolvaneTextSelectionToolbar })),
+const TolvaneTextSelectionToolbar = onDemand(() =>
+  import('./TolvaneTextSelectionToolbar').then((m) => m.TolvaneTextSelectionToolbar),
 );
 
 export interface TextSpan {
@@ -177,17 +170,15 @@ export function TolvaneSelectableText({
         ),
       )}
       {toolbar && (
-        <Suspense fallback={null}>
-          <TolvaneTextSelectionToolbar
-            anchorAbove={toolbar.above}
-            anchorBelow={toolbar.below}
-            controls={controls}
-            hideAndClear={hideAndClear}
-            onPressStart={() => (pressing.current = true)}
-            copy={copy}
-            selectAll={toolbar.allSelected ? undefined : selectAll}
-          />
-        </Suspense>
+        <TolvaneTextSelectionToolbar
+          anchorAbove={toolbar.above}
+          anchorBelow={toolbar.below}
+          controls={controls}
+          hideAndClear={hideAndClear}
+          onPressStart={() => (pressing.current = true)}
+          copy={copy}
+          selectAll={toolbar.allSelected ? undefined : selectAll}
+        />
       )}
     </div>
   );

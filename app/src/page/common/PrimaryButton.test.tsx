@@ -9,14 +9,24 @@ afterEach(cleanup);
 
 describe('PrimaryButton and SecondaryButton', () => {
   it.each([
-    ['primary', (onTap: () => void) => <PrimaryButton text="Copy" onTap={onTap} />],
-    ['secondary', (onTap: () => void) => <SecondaryButton text="Copy" onTap={onTap} />],
+    [
+      'primary',
+      (onTap: () => void, disabled?: boolean) => (
+        <PrimaryButton text="Copy" onTap={onTap} disabled={disabled} />
+      ),
+    ],
+    [
+      'secondary',
+      (onTap: () => void, disabled?: boolean) => (
+        <SecondaryButton text="Copy" onTap={onTap} disabled={disabled} />
+      ),
+    ],
   ])('%s: named by its text, runs its action on tap, not while disabled', async (_, make) => {
     const onTap = vi.fn();
     const { rerender } = render(make(onTap));
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<PrimaryButton text="Copy" onTap={onTap} disabled />);
+    rerender(make(onTap, true));
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

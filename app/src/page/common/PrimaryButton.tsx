@@ -10,6 +10,18 @@ export interface PrimaryButtonProps {
   style?: CSSProperties;
 }
 
+/** The shape both buttons share: a full-width pill, dimmed while disabled. */
+export function pillStyle(disabled: boolean | undefined): CSSProperties {
+  return {
+    width: '100%',
+    height: du(150),
+    borderRadius: du(75),
+    fontSize: du(52),
+    cursor: disabled ? 'default' : 'pointer',
+    opacity: disabled ? 0.6 : 1,
+  };
+}
+
 /** A pill filled with the primary colour, white bold text. */
 export function PrimaryButton({ text, onTap, disabled, style }: PrimaryButtonProps) {
   return (
@@ -18,16 +30,11 @@ export function PrimaryButton({ text, onTap, disabled, style }: PrimaryButtonPro
       disabled={disabled}
       onClick={onTap}
       style={{
-        width: '100%',
-        height: du(150),
-        borderRadius: du(75),
+        ...pillStyle(disabled),
         border: 'none',
         backgroundColor: AppColors.primaryColor,
         color: '#FFFFFF',
         fontWeight: 'bold',
-        fontSize: du(52),
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
         ...style,
       }}
     >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { AppColors } from '../../theme/AppColors';
+import { pillStyle } from './PrimaryButton';
 
 export interface SecondaryButtonProps {
   text: string;
@@ -30,9 +31,7 @@ export function SecondaryButton({
       disabled={disabled}
       onClick={onTap}
       style={{
-        width: '100%',
-        height: du(150),
-        borderRadius: du(75),
+        ...pillStyle(disabled),
         boxSizing: 'border-box',
         borderStyle: bordered ? 'solid' : 'none',
         borderWidth: bordered ? du(6) : 0,
@@ -40,9 +39,6 @@ export function SecondaryButton({
         backgroundColor: '#FFFFFF',
         color: textColor,
         fontWeight,
-        fontSize: du(52),
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
         ...style,
       }}
     >

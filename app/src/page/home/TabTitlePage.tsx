@@ -1,17 +1,10 @@
-import { AppStyles } from '../../theme/AppStyles';
+import { AppBar } from '../common/AppBar';
 
-/**
- * A home tab whose screen is not in the app yet: its title bar only, drawn like the chat's so
- * that the three tabs match (and no toolbar component loads with the home screen).
- */
+/** A home tab whose screen is not in the app yet: its title bar only, as on the chat tab. */
 export function TabTitlePage({ title }: { title: string }) {
   return (
     <div className="home-tab-title-page">
-      <header className="home-tab-title-bar">
-        <h1 className="home-tab-title-bar__title" style={AppStyles.appBarTextStyle}>
-          {title}
-        </h1>
-      </header>
+      <AppBar title={title} />
     </div>
   );
 }

@@ -1,7 +1,5 @@
-#!/usr/bin/env node
 // App-side cost of one answer request (4,000-token conversation, 2 KB answer) against the Web
 // Crypto AES calls alone, both measured in one headless Chromium run. See README.md.
-import { execFileSync } from 'node:child_process';
 import { generateKeyPairSync, randomInt } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,22 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
+import { chromiumPath } from '../../app/e2e/chromium';
+
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '..', '.out', 'pipeline');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
 
 function serve(dir) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -60,7 +46,7 @@ await build({
 
 const server = await serve(outDir);
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumPath(),
   headless: true,
   args: [
     '--disable-gpu',
