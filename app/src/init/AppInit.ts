@@ -31,6 +31,11 @@ export class AppInit {
     );
   }
 
+  /** Work started and not waited for: a failure goes to crash reporting like any uncaught error. */
+  static started(work: Promise<unknown>): void {
+    work.catch((e: unknown) => AppInit.onError(e));
+  }
+
   static makeDetails(error: unknown, stack?: string): ErrorDetails {
     return { exception: error, stack };
   }

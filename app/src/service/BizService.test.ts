@@ -80,6 +80,18 @@ describe('configuration lookups', () => {
     expect(JSON.parse(SPUtils.getSystemConfig())).toEqual(list.map((e) => e.toJson()));
   });
 
+  it('a run of lookups reads the stored list once; a newly stored list is read anew', async () => {
+    const stored = [...list, entry('SETTING:ONLY_HERE', 'once')];
+    await SPUtils.saveSystemConfig(JSON.stringify(stored.map((e) => e.toJson())));
+    const read = vi.spyOn(SystemConfigData, 'fromJson');
+    expect(await BizService.getSystemConfigValue('SETTING:ONLY_HERE')).toBe('once');
+    await BizService.getSystemConfigValue('SETTING:LAST_TIPS_WORD');
+    expect(read).toHaveBeenCalledTimes(stored.length);
+    await SPUtils.saveSystemConfig(JSON.stringify([{ code: 'SETTING:ONLY_HERE', value: 'new' }]));
+    expect(await BizService.getSystemConfigValue('SETTING:ONLY_HERE')).toBe('new');
+    expect(read).toHaveBeenCalledTimes(stored.length + 1);
+  });
+
   it('a failed fetch with an empty cache fails the lookup and stores nothing', async () => {
     vi.spyOn(API, 'getSystemConfigs').mockRejectedValue(new TypeError('"data": expected a list'));
     await expect(BizService.getSystemConfigValue('SETTING:DEFAULT_TEMPERATURE')).rejects.toThrow();

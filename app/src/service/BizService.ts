@@ -5,7 +5,7 @@ import { isJsonMap } from '../core/utils/JsonReaders';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { t } from '../intl/I18n';
 import { IntlTranslate } from '../intl/IntlTranslate';
-import { enUS, zhCN } from '../intl/Locale';
+import { enUS, zhCN, zhTW } from '../intl/Locale';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
 import { ChatMessage } from '../model/vms/ChatMessage';
@@ -38,9 +38,9 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 type LanguageKind = 'traditional' | 'simplified' | 'other';
 
 function languageKind(): LanguageKind {
-  const code = Utils.getCurrentSetedLocalStr();
-  if (code.includes('TW')) return 'traditional';
-  if (code.startsWith('zh')) return 'simplified';
+  const locale = Utils.getCurrentSetedLocal();
+  if (locale === zhTW) return 'traditional';
+  if (locale === zhCN) return 'simplified';
   return 'other';
 }
 
@@ -68,10 +68,14 @@ export class BizService {
     return list.find((e) => e.code === code)?.value ?? '';
   }
 
+  /** The cached list as last read, so that a run of lookups reads the stored text once. */
+  private static readList?: { text: string; list: readonly SystemConfigData[] };
+
   /** The cached list; fetched and cached when the cache is empty. A failed fetch fails here. */
-  static async _getConfigList(): Promise<SystemConfigData[]> {
+  static async _getConfigList(): Promise<readonly SystemConfigData[]> {
     const cached = SPUtils.getSystemConfig();
     if (cached === '') return BizService._fetchConfigList();
+    if (BizService.readList?.text === cached) return BizService.readList.list;
     let decoded: unknown;
     try {
       decoded = JSON.parse(cached);
@@ -79,7 +83,9 @@ export class BizService {
       throw new Error('the cached configuration is not JSON', { cause: e });
     }
     if (!Array.isArray(decoded)) throw new TypeError('the cached configuration is not a list');
-    return decoded.map((j) => SystemConfigData.fromJson(j));
+    const list = decoded.map((j) => SystemConfigData.fromJson(j));
+    BizService.readList = { text: cached, list };
+    return list;
   }
 
   /** Fetches the list and replaces the cache; the cache stays as it was when the fetch fails. */

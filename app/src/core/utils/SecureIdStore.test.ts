@@ -47,6 +47,30 @@ describe('install user id', () => {
     expect(await SecureStorageUtils.getInstance().containsKey('tolvane_uid')).toBe(true);
   });
 
+  it('reads the secure store once; a write makes the next call read again', async () => {
+    const app = SecureStorageUtils.getInstance();
+    await app.write('stored-id');
+    const read = vi.spyOn(app, 'read');
+    expect(await app.generateUidWithSecureStorage()).toBe('stored-id');
+    expect(await app.generateUidWithSecureStorage()).toBe('stored-id');
+    expect(read).toHaveBeenCalledTimes(1);
+    await app.write('other-id');
+    expect(await app.generateUidWithSecureStorage()).toBe('other-id');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('two first calls at once agree on one new id', async () => {
+    vi.spyOn(DeviceInfoUtils, 'getDeviceId').mockResolvedValue('unknown');
+    const app = SecureStorageUtils.getInstance();
+    const [a, b] = await Promise.all([
+      app.generateUidWithSecureStorage(),
+      app.generateUidWithSecureStorage(),
+    ]);
+    expect(a).toMatch(UUID_V4);
+    expect(b).toBe(a);
+    expect(await app.read()).toBe(a);
+  });
+
   it('the usability rule', () => {
     for (const bad of [...UNUSABLE, null, undefined])
       expect(UUIDUtils._isValidUid(bad)).toBe(false);

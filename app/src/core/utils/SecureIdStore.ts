@@ -8,6 +8,11 @@ import { isUsableId, uuidV4 } from './Uuid';
  */
 export class SecureIdStore {
   private readonly store: SecureKeyValue;
+  /**
+   * The id being or once resolved: it never changes, reading the secure store is slow, and two
+   * first calls at once must not each store an id of their own.
+   */
+  private resolved?: Promise<string>;
 
   constructor(
     readonly key: string,
@@ -22,6 +27,7 @@ export class SecureIdStore {
   }
 
   write(value: string): Promise<void> {
+    this.resolved = undefined;
     return this.store.set(this.key, value);
   }
 
@@ -33,12 +39,24 @@ export class SecureIdStore {
    * The install's user id: the stored one when usable, else the device identifier when usable,
    * else a random UUID; a new choice is stored and then never changes.
    */
-  async generateUidWithSecureStorage(): Promise<string> {
+  generateUidWithSecureStorage(): Promise<string> {
+    if (!this.resolved) {
+      const resolving = this.resolve();
+      this.resolved = resolving;
+      // A failed read is not remembered: the next call tries again.
+      resolving.catch(() => {
+        if (this.resolved === resolving) this.resolved = undefined;
+      });
+    }
+    return this.resolved;
+  }
+
+  private async resolve(): Promise<string> {
     const stored = (await this.read()) ?? '';
     if (isUsableId(stored)) return stored;
     let id = await DeviceInfoUtils.getDeviceId();
     if (!isUsableId(id)) id = uuidV4();
-    await this.write(id);
+    await this.store.set(this.key, id);
     return id;
   }
 }

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AppConfig } from '../../constant/AppConfig';
 import { Controller } from '../../core/get/Controller';
 import { Nav } from '../../core/get/Nav';
 import { SystemNavigator } from '../../core/utils/SystemNavigator';
 import { AppInit } from '../../init/AppInit';
 import { UserState } from '../../model/state/UserState';
 import { Routes } from '../../router/Routes';
-import { BizService, ConfigCode } from '../../service/BizService';
+import { BizService } from '../../service/BizService';
 import { KEY_AGREEMENT_STATUS, UserService } from '../../service/UserService';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
 import { SPUtils } from '../../utils/SPUtils';
@@ -29,10 +28,7 @@ export class AgreementController extends Controller {
 
   override async onInit(): Promise<void> {
     this.setAccepted(UserService.getAgreementStatus());
-    const terms = await BizService.getSystemConfigValue(ConfigCode.agreement);
-    if (terms !== '') AppConfig.agreementUrl = terms;
-    const privacy = await BizService.getSystemConfigValue(ConfigCode.privacyPolicy);
-    if (privacy !== '') AppConfig.privacyPolicyUrl = privacy;
+    await BizService.initAgreementUrl();
   }
 
   setAccepted(accepted: boolean): void {

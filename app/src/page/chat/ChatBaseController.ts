@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   type IObservableArray,
   type IReactionDisposer,
   makeObservable,
@@ -14,6 +15,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { DialogUtils } from '../../core/views/DialogUtils';
 import { AppInit } from '../../init/AppInit';
 import { t } from '../../intl/I18n';
+import { zhCN, zhTW } from '../../intl/Locale';
 import { AnswerResponse } from '../../model/response/AnswerResponse';
 import { UserState } from '../../model/state/UserState';
 import type { ChatListMessage, TextMessage } from '../../model/vms/ChatListMessage';
@@ -47,19 +49,14 @@ const GREETING_EN =
 
 /** The greeting of the main chat in the language in force. */
 export function defaultGreeting(): string {
-  const code = Utils.getCurrentSetedLocalStr();
-  if (code.includes('TW')) return GREETING_TW;
-  if (code.startsWith('zh')) return GREETING_CN;
+  const locale = Utils.getCurrentSetedLocal();
+  if (locale === zhTW) return GREETING_TW;
+  if (locale === zhCN) return GREETING_CN;
   return GREETING_EN;
 }
 
 export function historyKey(chatCode: string): string {
   return `${messageHistoryKeyPart}_${chatCode}`;
-}
-
-/** Started and not waited for: a failure goes to crash reporting like any uncaught error. */
-function started(work: Promise<unknown>): void {
-  work.catch((e: unknown) => AppInit.onError(e));
 }
 
 /** Puts the messages right after the last frozen entry, or at the end when none is frozen. */
@@ -83,7 +80,6 @@ export class ChatBaseController extends Controller {
     deep: false,
   });
   readonly selectedIds: IObservableArray<string> = observable.array([]);
-  hasInput = false;
   isAnswering = false;
   title = 'Veltaro';
   tipsWord: ChatMessage[] = [];
@@ -102,11 +98,10 @@ export class ChatBaseController extends Controller {
     super();
     makeObservable(this, {
       isSelectMode: observable,
-      hasInput: observable,
+      hasInput: computed,
       isAnswering: observable,
       title: observable,
       setSelectMode: action,
-      setHasInput: action,
       setAnswering: action,
       setTitle: action,
       onInputChanged: action,
@@ -143,7 +138,7 @@ export class ChatBaseController extends Controller {
     this.showGreeting();
     this._showInitMessage();
     this._addInitMessageToPostMessages();
-    started(this._addDefaultTipsWord());
+    AppInit.started(this._addDefaultTipsWord());
   }
 
   override onClose(): void | Promise<void> {
@@ -155,10 +150,6 @@ export class ChatBaseController extends Controller {
 
   setSelectMode(on: boolean): void {
     this.isSelectMode = on;
-  }
-
-  setHasInput(has: boolean): void {
-    this.hasInput = has;
   }
 
   setAnswering(answering: boolean): void {
@@ -173,7 +164,11 @@ export class ChatBaseController extends Controller {
   onInputChanged(text: string): void {
     const kept = text.length > INPUT_MAX_LENGTH ? text.slice(0, INPUT_MAX_LENGTH) : text;
     this.inputController.setText(kept);
-    this.hasInput = kept !== '';
+  }
+
+  /** The input row holds text. */
+  get hasInput(): boolean {
+    return this.inputController.text !== '';
   }
 
   get canSend(): boolean {
@@ -195,7 +190,6 @@ export class ChatBaseController extends Controller {
   async _handleMessageSend(): Promise<void> {
     const text = this.inputController.text.trim();
     this.inputController.clear();
-    this.setHasInput(false);
     const question = this.chatService.addUserTextMessage(text);
     try {
       await this._getAnswerAndShow(question);
@@ -249,7 +243,11 @@ export class ChatBaseController extends Controller {
       // Without a completion flag the answer counts as complete, so a reply can never loop.
       this.answerFinished = first?.isCompleted ?? true;
       const content = first?.content ?? '';
-      if (content === '') return t('noAnswerError');
+      if (content === '') {
+        // An empty piece marked incomplete would have the same conversation posted for ever.
+        this.answerFinished = true;
+        return t('noAnswerError');
+      }
       this.chatService.addToPostMessages(
         new ChatMessage({ id: `${question.id}-answer`, role: 'assistant', content }),
         answer.usage?.totalTokens ?? -1,
@@ -294,7 +292,9 @@ export class ChatBaseController extends Controller {
 
   _addToHistory(message: ChatListMessage | undefined): void {
     if (!this.keepHistory || !message || message.type !== 'text' || message.text === '') return;
-    if (message.id.startsWith('typing') || message.id.startsWith('greeting_')) return;
+    const service = this.chatService;
+    if (message.id.startsWith(service.typingId) || message.id.startsWith(service.greetingPrefix))
+      return;
     if (this.historyMessages.some((m) => m.id === message.id)) return;
     this.historyMessages.splice(0, 0, message);
   }
@@ -392,10 +392,6 @@ export class ChatBaseController extends Controller {
       this.selectedMessages.push(message);
       this.selectedIds.push(message.id);
     }
-  }
-
-  isSelected(message: ChatListMessage): boolean {
-    return this.selectedIds.includes(message.id);
   }
 
   /** Asks first; on confirmation deletes every ticked message and leaves select mode. */

@@ -189,12 +189,16 @@ describe('answer cycle', () => {
     expect(c.historyMessages).toHaveLength(0);
   });
 
-  it('an empty content shows the no-answer bubble; a reply without completion flag ends', async () => {
+  it.each([
+    ['without a completion flag', { status: 200, content: '' }],
+    ['marked incomplete', ok('', false)],
+  ])('an empty content %s shows the no-answer bubble and ends the cycle', async (_n, r) => {
     const c = await openMainChat();
-    answerWith({ status: 200, content: '' });
+    answerWith(r, ok('never asked for'));
     await ask(c, 'hello');
     expect(texts(c)[0]).toBe(t('noAnswerError'));
     expect(posted).toHaveLength(1);
+    expect(c.answerFinished).toBe(true);
   });
 
   it('a double send sends once; empty input only toasts', async () => {

@@ -60,12 +60,12 @@ export class TolvaneTextSelectionControls {
       out.push(new TextSelectionToolbarItemData(labels.pasteButtonLabel, actions.paste));
     if (actions.selectAll)
       out.push(new TextSelectionToolbarItemData(labels.selectAllButtonLabel, actions.selectAll));
-    const customLabels = new Set((this.customItems ?? []).map((i) => i.label));
+    // A custom entry always closes the toolbar and clears the selection after its action.
     for (const item of this.customItems ?? [])
       out.push(
         new TextSelectionToolbarItemData(item.label, () => {
           item.onPressed(this.messageId ?? '');
-          if (customLabels.has(item.label)) hideAndClear();
+          hideAndClear();
         }),
       );
     return out;

@@ -36,9 +36,6 @@ export function tabFromArguments(args: unknown): number {
 }
 
 /** Work that is started and not waited for: its failure goes to crash reporting, as any other. */
-function started(work: Promise<unknown>): void {
-  work.catch((e: unknown) => AppInit.onError(e));
-}
 
 /** The home screen: its tabs, the chat button's blink and the work after the first display. */
 export class HomeController extends Controller {
@@ -68,7 +65,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    started(TouTiaoUtils.startForHome());
+    AppInit.started(TouTiaoUtils.startForHome());
     const args = Nav.arguments;
     if (args !== undefined && args !== null) this.onPageChanged(tabFromArguments(args));
     this._pageController = new PageController(this.currentIndex);
@@ -76,7 +73,7 @@ export class HomeController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    started(BizService.preloadSystemConfig());
+    AppInit.started(BizService.preloadSystemConfig());
     try {
       await UserService.quickLogin();
     } catch (e) {
@@ -85,7 +82,7 @@ export class HomeController extends Controller {
     }
     // The profile fetch and the scene catalogue load are started here once their services exist.
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
-    this.later(MESSAGE_START_AFTER_READY_MS, () => started(this.initMessage()));
+    this.later(MESSAGE_START_AFTER_READY_MS, () => AppInit.started(this.initMessage()));
   }
 
   override onClose(): void {

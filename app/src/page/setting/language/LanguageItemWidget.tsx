@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { FOLLOW_SYSTEM } from '../../../intl/LocaleOperations';
 import { AppColors } from '../../../theme/AppColors';
 import { ArrowCircleIcon, CheckCircleIcon, GlobeIcon } from '../../common/Icons';
 import enUSFlag from './flags/en_US.svg';
@@ -13,8 +14,6 @@ export const flagImages: Readonly<Record<string, string>> = {
   zh_CN: zhCNFlag,
   zh_TW: zhTWFlag,
 };
-
-const FOLLOW_SYSTEM = 'follow_system';
 
 function LanguageIcon({ code }: { code: string }) {
   const [failed, setFailed] = useState(false);
