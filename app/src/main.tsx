@@ -9,6 +9,7 @@ import { FirstScreen } from './init/FirstScreen';
 import { MyApp } from './init/MyApp';
 import { installStorageDevHooks } from './init/StorageDevHooks';
 import { I18n } from './intl/I18n';
+import { FirebaseUtils } from './utils/FirebaseUtils';
 import { Utils } from './utils/Utils';
 
 function main(): void {
@@ -23,8 +24,9 @@ function main(): void {
     installStorageDevHooks();
     MyApp.applyInitialRoute();
     const root = createRoot(document.getElementById('root')!, {
-      onUncaughtError: (error) => AppInit.onError(error),
-      onCaughtError: (error) => AppInit.onError(error),
+      // The view framework's own error reports: to crash reporting in production builds only.
+      onUncaughtError: (error) => FirebaseUtils.recordFrameworkError(error),
+      onCaughtError: (error) => FirebaseUtils.recordFrameworkError(error),
     });
     root.render(MyApp.build());
     // The other languages follow, so that switching changes every text at once.

@@ -14,6 +14,7 @@ import { GetRouterOutlet } from '../core/get/GetRouterOutlet';
 import { Nav, type Routing } from '../core/get/Nav';
 import { NavBridge } from '../core/get/NavBridge';
 import { OverlayHost } from '../core/get/OverlayHost';
+import { DialogUtils } from '../core/views/DialogUtils';
 import { I18n } from '../intl/I18n';
 import { RouteMap, Routes } from '../router/RouteMap';
 import { BizService } from '../service/BizService';
@@ -44,8 +45,7 @@ export class MyApp {
 
   /** Focus removal (the keyboard closes), then the screen-view report. */
   static onRouteChange(routing: Routing): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    DialogUtils.hideKeyboard();
     MyApp._reportHandler(routing);
   }
 

@@ -97,22 +97,6 @@ const events: [string, () => void, string, EventParams][] = [
     { index: 2 },
   ],
   ['logFunRwdhStartClick', () => FirebaseUtils.logFunRwdhStartClick(), 'fun_rwdh_start_click', {}],
-  [
-    'logNetworkError',
-    () =>
-      FirebaseUtils.logNetworkError({
-        statusCode: 502,
-        statusMessage: 'Bad Gateway',
-        kindType: 'HttpErrorType',
-        kind: 'HttpErrorType.badResponse',
-      }),
-    'network_error',
-    {
-      network_error_statusCode: 502,
-      network_error_statusMessage: 'Bad Gateway',
-      network_error_HttpErrorType: 'HttpErrorType.badResponse',
-    },
-  ],
   ['logEvent', () => FirebaseUtils.logEvent('custom_event', { a: 1 }), 'custom_event', { a: 1 }],
 ];
 

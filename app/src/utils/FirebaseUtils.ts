@@ -154,20 +154,6 @@ export class FirebaseUtils {
     FirebaseUtils.logEvent(FirebaseEvent.funRwdhStartClick);
   }
 
-  /** A failed request: HTTP status and message (or none) and the client's error kind. */
-  static logNetworkError(error: {
-    statusCode: number | null;
-    statusMessage: string | null;
-    kindType: string;
-    kind: string;
-  }): void {
-    FirebaseUtils.logEvent(FirebaseEvent.networkError, {
-      network_error_statusCode: error.statusCode,
-      network_error_statusMessage: error.statusMessage,
-      [`network_error_${error.kindType}`]: error.kind,
-    });
-  }
-
   /** Records an error with its stack in Crashlytics, marked fatal. Before start it is only logged. */
   static recordError(error: unknown, stack?: string, fatal = true): void {
     Log.e(`recordError: ${errorMessage(error)}`, error);

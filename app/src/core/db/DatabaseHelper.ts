@@ -47,7 +47,7 @@ export class DatabaseHelper {
         onUpgrade: (db, oldVersion) => this.onUpgrade(db, oldVersion),
         onOpen: (db) => this.onOpen(db),
       });
-      await this.sendData();
+      await this.sendData(this.db);
       this.resolveOpened(this.db);
     } catch (e) {
       Log.e(`open db ${this.path} failed`, e);
@@ -59,17 +59,18 @@ export class DatabaseHelper {
 
   async databaseInit(db: SqlDatabase): Promise<void> {
     await this.config.migration().up(db);
-    await this.databaseUpdate();
+    await this.databaseUpdate(db);
     Log.d(` create db ${this.path}`);
   }
 
-  async databaseUpdate(): Promise<void> {
-    await this.config.migration().upgrade(this.db, 0, this.config.version);
+  /** Runs while the file is being opened, on the handle the open hook was given. */
+  async databaseUpdate(db: SqlDatabase): Promise<void> {
+    await this.config.migration().upgrade(db, 0, this.config.version);
   }
 
-  private async onUpgrade(_db: SqlDatabase, oldVersion: number): Promise<void> {
+  private async onUpgrade(db: SqlDatabase, oldVersion: number): Promise<void> {
     if (oldVersion > this.config.upToDateAbove) return;
-    await this.databaseUpdate();
+    await this.databaseUpdate(db);
     Log.d(`update db ${this.path}`);
   }
 
@@ -78,7 +79,7 @@ export class DatabaseHelper {
     Log.d(`open db ${this.path}`);
   }
 
-  private async sendData(): Promise<void> {
-    await this.config.migration().upgrade(this.db, this.config.version, this.config.version);
+  private async sendData(db: SqlDatabase): Promise<void> {
+    await this.config.migration().upgrade(db, this.config.version, this.config.version);
   }
 }

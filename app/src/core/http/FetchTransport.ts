@@ -57,6 +57,13 @@ function requestHeaders(options: RequestOptions, hasBody: boolean): Headers {
   return headers;
 }
 
+/** The full address the transport sends: the address and the query parameters after it. */
+export function addressWithQuery(options: RequestOptions): string {
+  const query = encodeQuery(options.queryParameters);
+  const address = fullUrl(options);
+  return query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+}
+
 /**
  * The network under the stage runner, over `fetch`: the whole exchange (reply body included)
  * is bounded by the request's time-out and ends at once when its cancel signal fires.
@@ -65,9 +72,7 @@ export function createFetchTransport(
   fetchFn: FetchFn = (input, init) => fetch(input, init),
 ): Transport {
   return async (options) => {
-    const query = encodeQuery(options.queryParameters);
-    const base = fullUrl(options);
-    const url = base + (query ? (base.includes('?') ? '&' : '?') + query : '');
+    const url = addressWithQuery(options);
     const method = options.method.toUpperCase();
     let body: string | undefined;
     // The body is already text (JSON or a bare encrypted frame) or a map to write as JSON.

@@ -1,3 +1,4 @@
+import { isJsonMap } from '../utils/JsonReaders';
 import { createFetchTransport } from './FetchTransport';
 import type { HttpResponse, Interceptor, RequestOptions, Transport } from './HttpTypes';
 import { StageRunner } from './StageRunner';
@@ -57,7 +58,7 @@ export class HttpClient {
       method: options.method,
       url: options.url,
       queryParameters: { ...options.queryParameters },
-      data: isPlainMap(options.data) ? { ...options.data } : options.data,
+      data: isJsonMap(options.data) ? { ...options.data } : options.data,
     };
     return this.runner.run(options);
   }
@@ -79,7 +80,7 @@ export class HttpClient {
     signal?: AbortSignal,
   ): Promise<unknown> {
     const options = this.newOptions('POST', url, signal);
-    options.data = body === undefined ? {} : isPlainMap(body) ? { ...body } : body;
+    options.data = body === undefined ? {} : isJsonMap(body) ? { ...body } : body;
     if (queryParameters) options.queryParameters = { ...queryParameters };
     return (await this.request(options)).data;
   }
@@ -89,8 +90,4 @@ export class HttpClient {
     this.controller.abort();
     this.controller = new AbortController();
   }
-}
-
-export function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -108,7 +108,7 @@ export function fullUrl(options: RequestOptions): string {
   return options.baseUrl + options.url;
 }
 
-/** The path part of the request's address, as the token lists and log lines use it. */
+/** The request's address without any query, as the token lists and log lines use it. */
 export function requestPath(options: RequestOptions): string {
-  return fullUrl(options);
+  return fullUrl(options).split('?')[0];
 }

@@ -3,14 +3,17 @@ import { EnvConfig } from '../../constant/EnvConfig';
 export type LogLevel = 'debug' | 'error';
 export type LogSink = (level: LogLevel, line: string, error?: unknown) => void;
 
-const MASK = '***';
+/** What a masked value shows. */
+export const MASK = '***';
+
+/** Field and header names that hold account tokens, as one pattern alternation. */
+export const TOKEN_FIELD_NAMES = 'access_?token|refresh_?token|reflesh_?token|token|authorization';
 
 /** Values that must never reach a log line (account tokens), registered by their owners. */
 const secrets = new Set<string>();
 
 // Token-shaped fields and headers are masked even when their value was never registered.
-const TOKEN_FIELD =
-  /("?(?:access_?token|refresh_?token|reflesh_?token|token|authorization)"?\s*[:=]\s*"?)([^"\s,}&]+)/gi;
+const TOKEN_FIELD = new RegExp(`("?(?:${TOKEN_FIELD_NAMES})"?\\s*[:=]\\s*"?)([^"\\s,}&]+)`, 'gi');
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 
 function redact(line: string): string {
@@ -66,10 +69,5 @@ export class Log {
 
   static removeSecret(value: string): void {
     secrets.delete(value);
-  }
-
-  /** The masked form of a line, for other writers (the request logger). */
-  static redact(line: string): string {
-    return redact(line);
   }
 }

@@ -46,8 +46,10 @@ export class PreferenceStore {
   private static async load(): Promise<PreferenceStore> {
     const store = new PreferenceStore(openSecureKeyValue(SECRET_NAMESPACE));
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    // Read together: on devices each read is a round trip to the native side.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    for (const [i, key] of keys.entries()) {
+      const { value } = values[i];
       if (value === null) continue;
       if (isSecret(key)) await store.moveToVault(key, value);
       else store.values.set(key, value);
@@ -76,16 +78,17 @@ export class PreferenceStore {
       Log.e('加密偏好读取失败，令牌视为不存在', e);
       return;
     }
-    for (const key of keys) {
-      if (!isSecret(key)) continue;
-      try {
-        const value = await this.vault.get(key);
-        if (value === undefined) continue;
-        this.values.set(key, value);
-        Log.addSecret(value);
-      } catch (e) {
+    const secrets = keys.filter(isSecret);
+    const read = await Promise.allSettled(secrets.map((key) => this.vault.get(key)));
+    for (const [i, key] of secrets.entries()) {
+      const outcome = read[i];
+      if (outcome.status === 'fulfilled') {
+        if (outcome.value === undefined) continue;
+        this.values.set(key, outcome.value);
+        Log.addSecret(outcome.value);
+      } else {
         // An entry that no longer decrypts is useless; drop it so sign-in can start afresh.
-        Log.e(`加密偏好 ${key} 无法解密，已丢弃`, e);
+        Log.e(`加密偏好 ${key} 无法解密，已丢弃`, outcome.reason);
         await this.vault.remove(key).catch(() => undefined);
       }
     }

@@ -129,13 +129,16 @@ describe('on response', () => {
     },
   );
 
-  it('a repeated GET keeps the address and the query the caller gave', async () => {
+  it.each([
+    ['as parameters', () => Http.get(MEMBER_INFO, { tab: 'me' })],
+    ['in the address', () => Http.get(`${MEMBER_INFO}?tab=me`)],
+  ])('a repeated GET keeps the address and the query the caller gave %s', async (_, get) => {
     const backend = await startApp({ tokens: { access: 'old', refresh: 'ref' } });
     refreshing(backend);
     let calls = 0;
     backend.on('/UserEx/UserMemberInfo', () => (++calls === 1 ? expired : ok({ nickname: 'Lin' })));
 
-    await Http.get(MEMBER_INFO, { tab: 'me' });
+    await get();
     const [first, repeated] = backend.requestsTo('/UserEx/UserMemberInfo');
     expect(repeated.path).toBe(MEMBER_INFO);
     // A query carries texts only.

@@ -8,6 +8,7 @@ import {
   type Interceptor,
   Outcome,
   type RequestOptions,
+  requestPath,
   type StageOutcome,
 } from '../HttpTypes';
 
@@ -92,7 +93,7 @@ export class AuthInterceptor implements Interceptor {
 
     const tokenType = this.config.store.getString(KEY_TOKEN_TYPE) || 'Bearer';
     if (accessToken) options.headers['Authorization'] = `${tokenType} ${accessToken}`;
-    Log.d(`token 跟踪，当前请求携带的token ${pathOf(options)}`);
+    Log.d(`token 跟踪，当前请求携带的token ${requestPath(options)}`);
     return Outcome.next(options);
   }
 
@@ -112,7 +113,7 @@ export class AuthInterceptor implements Interceptor {
     if (!isJsonMap(body)) return Outcome.next(response);
 
     const status = statusCodeOf(body);
-    Log.d(`token 跟踪，当前接口 path：${pathOf(response.requestOptions)}`);
+    Log.d(`token 跟踪，当前接口 path：${requestPath(response.requestOptions)}`);
 
     if (status === IDENTITY_EXPIRED) {
       await this.clearLocalUserInfo();
@@ -148,19 +149,14 @@ export class AuthInterceptor implements Interceptor {
   /** Sends the caller's request again through every stage; its answer or error replaces this one. */
   private async repeat(response: HttpResponse): Promise<StageOutcome<HttpResponse>> {
     const first = response.requestOptions;
-    const caller = first.caller ?? {
-      method: first.method,
-      url: first.url,
-      queryParameters: first.queryParameters,
-      data: first.data,
-    };
+    // Set by the client before any stage ran, so it holds the caller's own address and query.
+    const caller = first.caller;
+    if (!caller) return Outcome.next(response);
     const method = caller.method.toUpperCase();
     if (method !== 'GET' && method !== 'POST') return Outcome.next(response);
 
-    const cut = caller.url.indexOf('?');
-    const address = cut > 0 ? caller.url.slice(0, cut) : caller.url;
     const client = this.config.client();
-    const options = client.newOptions(method, address, first.signal);
+    const options = client.newOptions(method, caller.url, first.signal);
     options.queryParameters = { ...caller.queryParameters };
     if (method === 'POST') {
       options.data = isJsonMap(caller.data) ? { ...caller.data } : caller.data;
@@ -172,8 +168,4 @@ export class AuthInterceptor implements Interceptor {
       throw e;
     }
   }
-}
-
-function pathOf(options: RequestOptions): string {
-  return fullUrl(options).split('?')[0];
 }

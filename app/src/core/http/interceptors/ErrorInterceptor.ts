@@ -1,10 +1,10 @@
 import { Log } from '../../utils/Log';
 import {
-  fullUrl,
   type HttpError,
   HttpErrorType,
   type Interceptor,
   Outcome,
+  requestPath,
   type StageOutcome,
 } from '../HttpTypes';
 
@@ -52,7 +52,7 @@ export class ErrorInterceptor implements Interceptor {
         Log.e('network_error 上报失败', e);
       }
     }
-    const path = fullUrl(error.requestOptions).split('?')[0];
+    const path = requestPath(error.requestOptions);
     if (error.type === HttpErrorType.badResponse) {
       Log.e(`出现异常 ${error.message} ${path}}`);
     } else if (KIND_LINES[error.type]) {

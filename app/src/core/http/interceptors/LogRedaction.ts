@@ -1,8 +1,10 @@
 /** Keeps account tokens out of the pipeline's log lines, by field name rather than by value. */
 
-export const MASK = '***';
+import { MASK, TOKEN_FIELD_NAMES } from '../../utils/Log';
 
-const TOKEN_FIELD = /^(?:access_?token|refresh_?token|reflesh_?token|token|authorization)$/i;
+export { MASK };
+
+const TOKEN_FIELD = new RegExp(`^(?:${TOKEN_FIELD_NAMES})$`, 'i');
 
 export function isTokenField(key: string): boolean {
   return TOKEN_FIELD.test(key);

@@ -1,4 +1,4 @@
-import { isPlainMap } from '../HttpClient';
+import { isJsonMap } from '../../utils/JsonReaders';
 import { type Interceptor, Outcome, type RequestOptions, type StageOutcome } from '../HttpTypes';
 
 export type CommonParams = Record<string, unknown>;
@@ -19,7 +19,7 @@ export class ParamsInterceptor implements Interceptor {
     const params = await this.commonParams();
     if (method === 'GET') {
       options.queryParameters = { ...options.queryParameters, ...params };
-    } else if (options.data === undefined || isPlainMap(options.data)) {
+    } else if (options.data === undefined || isJsonMap(options.data)) {
       options.data = { ...(options.data ?? {}), ...params };
     }
   }

@@ -1,7 +1,6 @@
 import { Log } from '../../utils/Log';
-import { encodeQuery } from '../FetchTransport';
+import { addressWithQuery } from '../FetchTransport';
 import {
-  fullUrl,
   type HttpError,
   type HttpResponse,
   type Interceptor,
@@ -10,12 +9,6 @@ import {
   type StageOutcome,
 } from '../HttpTypes';
 import { FRAME_HAS_TOKENS, loggableFrame, redactedJsonText, redactHeaders } from './LogRedaction';
-
-function addressOf(options: RequestOptions): string {
-  const query = encodeQuery(options.queryParameters);
-  const address = fullUrl(options);
-  return query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
-}
 
 function bodyText(body: unknown, options: RequestOptions): string {
   if (body === undefined) return '';
@@ -38,7 +31,7 @@ export class RequestLogger implements Interceptor {
   requestLines(options: RequestOptions): string[] {
     return [
       '*** Request ***',
-      `uri: ${addressOf(options)}`,
+      `uri: ${addressWithQuery(options)}`,
       `method: ${options.method}`,
       'headers:',
       ...headerLines(options.headers),
@@ -50,7 +43,7 @@ export class RequestLogger implements Interceptor {
   responseLines(response: HttpResponse): string[] {
     return [
       '*** Response ***',
-      `uri: ${addressOf(response.requestOptions)}`,
+      `uri: ${addressWithQuery(response.requestOptions)}`,
       `statusCode: ${response.statusCode}`,
       'headers:',
       ...headerLines(response.headers),
@@ -62,7 +55,7 @@ export class RequestLogger implements Interceptor {
   errorLines(error: HttpError): string[] {
     const lines = [
       '*** HttpError ***',
-      `uri: ${addressOf(error.requestOptions)}`,
+      `uri: ${addressWithQuery(error.requestOptions)}`,
       `${error.type}: ${error.message}`,
     ];
     if (error.response) lines.push(...this.responseLines(error.response));

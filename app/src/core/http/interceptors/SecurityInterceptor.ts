@@ -1,5 +1,5 @@
 import { Log } from '../../utils/Log';
-import { encodeQuery } from '../FetchTransport';
+import { addressWithQuery } from '../FetchTransport';
 import {
   fullUrl,
   HttpError,
@@ -8,6 +8,7 @@ import {
   type Interceptor,
   Outcome,
   type RequestOptions,
+  requestPath,
   type StageOutcome,
 } from '../HttpTypes';
 import { FRAME_HAS_TOKENS, loggableFrame, redactedJsonText, redactJson } from './LogRedaction';
@@ -80,10 +81,7 @@ export class SecurityInterceptor implements Interceptor {
     let hadTokens = false;
     const method = options.method.toUpperCase();
     if (method === 'GET') {
-      const query = encodeQuery(options.queryParameters);
-      const address = fullUrl(options);
-      const full = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
-      const pieces = full.split('?');
+      const pieces = addressWithQuery(options).split('?');
       if (pieces.length >= 2) {
         logged = pieces[1];
         frame = await cipher.encrypt(pieces[1]);
@@ -112,7 +110,7 @@ export class SecurityInterceptor implements Interceptor {
     const flag = header(response.headers, 'c-e');
     if (flag === undefined || flag === 'false') return response;
 
-    const path = fullUrl(response.requestOptions).split('?')[0];
+    const path = requestPath(response.requestOptions);
     const cipher = this.config.cipher;
     if (!cipher) {
       throw readFailure(response, `encrypted reply from ${path}, but this client holds no keys`);

@@ -1,10 +1,10 @@
 import { Log } from '../../utils/Log';
 import {
-  fullUrl,
   type HttpResponse,
   type Interceptor,
   Outcome,
   type RequestOptions,
+  requestPath,
   type StageOutcome,
 } from '../HttpTypes';
 
@@ -28,7 +28,7 @@ export class TimeInterceptor implements Interceptor {
     const options = response.requestOptions;
     const start = options.extra[REQUEST_START_TIME];
     const elapsed = typeof start === 'number' ? this.now() - start : 0;
-    const address = fullUrl(options).split('?')[0];
+    const address = requestPath(options);
     Log.d(
       `请求耗时：${elapsed} ms  状态：${response.statusCode},${response.statusMessage}  请求地址：${address}`,
     );

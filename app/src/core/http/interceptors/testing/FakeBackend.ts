@@ -1,6 +1,5 @@
-import { encodeQuery } from '../../FetchTransport';
+import { addressWithQuery } from '../../FetchTransport';
 import {
-  fullUrl,
   HttpError,
   HttpErrorType,
   type HttpResponse,
@@ -78,8 +77,7 @@ export class FakeBackend {
   };
 
   private open(options: RequestOptions): SeenRequest {
-    const query = encodeQuery(options.queryParameters);
-    const address = fullUrl(options) + (query ? `?${query}` : '');
+    const address = addressWithQuery(options);
     const cut = address.indexOf('?');
     const path = cut >= 0 ? address.slice(0, cut) : address;
     const headers = { ...options.headers };
