@@ -52,32 +52,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const sharedKeys = join(repoRoot, '.data/keys');
   if (existsSync(sharedKeys) && !existsSync(join(dataDir, 'keys')))
     cpSync(sharedKeys, join(dataDir, 'keys'), { recursive: true });
-  let child: ChildProcess;
-  let pattern: RegExp;
-  if (existsSync(serverMain)) {
-    child = spawn(tsx, [serverMain], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        STATIC_DIR: staticDir,
-        ...options.env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    pattern = /listening on (http:\/\/[^\s/]+)\//;
-  } else {
-    const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
-    child = spawn(
-      process.execPath,
-      [vite, 'preview', '--outDir', staticDir, '--port', '0', '--host', '127.0.0.1'],
-      { cwd: join(repoRoot, 'app'), stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    pattern = /(http:\/\/127\.0\.0\.1:\d+)/;
-  }
-  const m = await waitForLine(child, pattern, 30_000);
+  const child = spawn(tsx, [serverMain], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: staticDir,
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const m = await waitForLine(child, /listening on (http:\/\/[^\s/]+)\//, 30_000);
   return {
     url: m[1],
     dataDir,

@@ -13,15 +13,14 @@
  *   - new questions: every request asks something never asked before, so the built-in model
  *     composes and counts a fresh answer each time.
  */
-import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { encryptAes } from '../../server/src/testing/EncryptedClient.js';
+import { startBackend } from '../../app/e2e/backend';
+import { decryptAes, encryptAes } from '../../server/src/testing/EncryptedClient.js';
 
 const ROUND_SECONDS = Number(process.env.ROUND_SECONDS ?? 4);
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
@@ -29,7 +28,6 @@ const CONCURRENCY = Number(process.env.CONCURRENCY ?? 64);
 const PREPARED = Number(process.env.PREPARED ?? 4000);
 const TARGET = 0.5;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veltaro-bench-'));
 
 interface Prepared {
@@ -37,40 +35,14 @@ interface Prepared {
   body: string;
 }
 
-function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      'server/src/main.ts',
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-      '--log-level',
-      'silent',
-      '--static-dir',
-      path.join(dataDir, 'none'),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on http:\/\/[^:]+:(\d+)\//.exec(out);
-      if (match) {
-        resolve({
-          port: Number(match[1]),
-          stop: () =>
-            new Promise((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+/** The backend in its own process on a free port, logging nothing, serving no app. */
+async function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const backend = await startBackend({
+    dataDir,
+    staticDir: path.join(dataDir, 'none'),
+    env: { LOG_LEVEL: 'silent' },
   });
+  return { port: Number(new URL(backend.url).port), stop: () => backend.stop() };
 }
 
 const QUESTIONS = [
@@ -212,15 +184,7 @@ async function main(): Promise<void> {
       encrypted[0].headers,
       encrypted[0].body,
     );
-    const bytes = Buffer.from(check.text, 'base64');
-    const decipher = crypto.createDecipheriv(
-      'aes-128-cbc',
-      Buffer.from(aesKey, 'utf8'),
-      bytes.subarray(0, 16),
-    );
-    const reply = JSON.parse(
-      Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString('utf8'),
-    );
+    const reply = JSON.parse(decryptAes(aesKey, check.text));
     if (!check.encrypted || reply.statusCode !== 200 || !reply.data.messages[0].content) {
       throw new Error('the answer endpoint did not give an encrypted answer');
     }

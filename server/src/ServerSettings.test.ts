@@ -54,6 +54,7 @@ describe('readSettings', () => {
     [[], { PLAIN_REPLIES: 'maybe' }],
     [['--unknown'], {}],
     [['--host'], {}],
+    [[], { MODEL: 'openai' }],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readSettings(argv as string[], env)).toThrow(SettingsError);
   });

@@ -185,6 +185,12 @@ export function defaultSettings(): ServerSettings {
 
 export class SettingsError extends Error {}
 
+/** The upstream model needs its address; refused before anything is written to disk. */
+export function checkModelSettings(settings: ServerSettings): void {
+  if (settings.model === 'openai' && !settings.openaiBaseUrl)
+    throw new SettingsError('MODEL=openai needs OPENAI_BASE_URL');
+}
+
 function flagName(env: string): string {
   return '--' + env.toLowerCase().replaceAll('_', '-');
 }
@@ -261,6 +267,7 @@ export function readSettings(argv: string[], env: NodeJS.ProcessEnv): ParsedComm
   result.dataDir = path.resolve(repoRoot, result.dataDir);
   result.staticDir = path.resolve(repoRoot, result.staticDir);
   if (result.port > 65535) throw new SettingsError('PORT must be at most 65535');
+  checkModelSettings(result);
   return { settings: result, help };
 }
 

@@ -31,7 +31,7 @@ import { sceneRoutes } from './routes/sceneRoutes.js';
 import { sysRoutes } from './routes/sysRoutes.js';
 import { userRoutes } from './routes/userRoutes.js';
 import type { ServerContext } from './ServerContext.js';
-import { defaultSettings, type ServerSettings, SettingsError } from './ServerSettings.js';
+import { checkModelSettings, defaultSettings, type ServerSettings } from './ServerSettings.js';
 import { AnswerService } from './service/AnswerService.js';
 import { BuiltinAnswers } from './service/BuiltinAnswers.js';
 import { AuthFailure, TokenService } from './service/TokenService.js';
@@ -54,7 +54,7 @@ export interface BuildOptions extends Partial<ServerSettings> {
 function makeModel(settings: ServerSettings, options: BuildOptions): AnswerModel {
   if (options.answerModel) return options.answerModel;
   if (settings.model === 'builtin') return new BuiltinModel();
-  if (!settings.openaiBaseUrl) throw new SettingsError('MODEL=openai needs OPENAI_BASE_URL');
+  checkModelSettings(settings);
   return new OpenAiModel({
     baseUrl: settings.openaiBaseUrl,
     apiKey: settings.openaiApiKey,
@@ -104,12 +104,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           },
   });
 
-  const model = makeModel(settings, options);
   // The built-in model answers on threads of its own, which hold their own copies of it.
   const builtinAnswers =
     !options.answerModel && settings.model === 'builtin'
       ? new BuiltinAnswers(settings.modelThreads, settings, app.log)
       : null;
+  const answers =
+    builtinAnswers ?? new AnswerService(makeModel(settings, options), settings, app.log);
+  const modelName = options.answerModel?.name ?? settings.model;
   const accounts = new AccountRepository(db);
   const context: ServerContext = {
     settings,
@@ -124,7 +126,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     accounts,
     authCodes: new AuthCodeRepository(db),
     tokens: new TokenService(new TokenRepository(db), accounts, settings, clock),
-    answers: builtinAnswers ?? new AnswerService(model, settings, app.log),
+    answers,
   };
   app.decorate('veltaro', context);
 
@@ -156,7 +158,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      healthRoutes(api, context, model.name, () => unwrapper.threads);
+      healthRoutes(api, context, modelName, () => unwrapper.threads);
       sysRoutes(api, context);
       sceneRoutes(api, context);
       chatRoutes(api, context);

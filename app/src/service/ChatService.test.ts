@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../core/utils/Log';
 import { GlobalState } from '../model/state/GlobalState';
 import { ChatMessage } from '../model/vms/ChatMessage';
+// Loaded with the file: the service loads it on demand, which is slow under a full test run.
+import * as fullScreen from '../page/chat/MsgFullScreenWidget';
 import { ChatService } from './ChatService';
 
 const u = (content: string) => new ChatMessage({ role: 'user', content });
@@ -177,8 +179,7 @@ describe('ChatService buffer trimming', () => {
 
 describe('ChatService list callbacks', () => {
   it('a double tap opens a text bubble full screen; the typing indicator does nothing', async () => {
-    const view = await import('../page/chat/MsgFullScreenWidget');
-    const open = vi.spyOn(view, 'showMsgFullScreen').mockResolvedValue(undefined);
+    const open = vi.spyOn(fullScreen, 'showMsgFullScreen').mockResolvedValue(undefined);
     const s = ChatService.create('u1');
     s.addTypingMessage();
     await s.onMessageDoubleTap(s.messages[0]);

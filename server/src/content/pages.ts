@@ -1,4 +1,5 @@
 import type { Locale } from '../http/CommonParams.js';
+import { escapeHtml } from '../text/Strings.js';
 import { type Localized, pick, tr } from './Localized.js';
 
 interface PageText {
@@ -91,14 +92,6 @@ const download: PageText = {
 
 export const pages = { agreement, privacy, download } as const;
 export type PageName = keyof typeof pages;
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
-}
 
 export function renderPage(name: PageName, locale: Locale): string {
   const page = pages[name];

@@ -118,6 +118,23 @@ CREATE TABLE IF NOT EXISTS update_logs (
 `;
 
 /** Opens (and on first use creates and seeds) the store; ":memory:" gives a throw-away one. */
+/** Enough for every statement the routes use; statements built from variable lists beyond it. */
+const MAX_CACHED_STATEMENTS = 256;
+
+/** better-sqlite3 compiles SQL on every `prepare`, and requests run the same few statements. */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (statements.size < MAX_CACHED_STATEMENTS) statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
@@ -126,5 +143,6 @@ export function openDatabase(file: string): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   seedContent(db);
+  cacheStatements(db);
   return db;
 }

@@ -26,8 +26,11 @@ interface CompletionBody {
   error?: { code?: unknown; type?: unknown; message?: unknown };
 }
 
-function count(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+/** The upstream's own count when it gave a usable one; ours (counting costs) only otherwise. */
+function count(value: unknown, fallback: () => number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+    ? value
+    : fallback();
 }
 
 function isContextError(status: number, body: CompletionBody | null, text: string): boolean {
@@ -119,16 +122,16 @@ export class OpenAiModel implements AnswerModel {
     }
     const prompt = count(
       body?.usage?.prompt_tokens,
-      request.promptTokens ?? promptTokens(request.messages),
+      () => request.promptTokens ?? promptTokens(request.messages),
     );
-    const completion = count(body?.usage?.completion_tokens, textTokens(content));
+    const completion = count(body?.usage?.completion_tokens, () => textTokens(content));
     return {
       content,
       isCompleted: choice?.finish_reason !== 'length',
       usage: {
         promptTokens: prompt,
         completionTokens: completion,
-        totalTokens: count(body?.usage?.total_tokens, prompt + completion),
+        totalTokens: count(body?.usage?.total_tokens, () => prompt + completion),
       },
     };
   }

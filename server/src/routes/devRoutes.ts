@@ -6,19 +6,11 @@ import { BadRequest } from '../http/HttpErrors.js';
 import { publicOrigin } from '../http/PublicOrigin.js';
 import type { ServerContext } from '../ServerContext.js';
 import { hashSecret } from '../service/TokenService.js';
+import { escapeHtml } from '../text/Strings.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const DEFAULT_NICKNAME = 'WeChat tester';
 export const AUTH_MESSAGE_TYPE = 'veltaro:wechat-auth';
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
 
 function readForm(request: FastifyRequest): Record<string, string> {
   const raw = typeof request.body === 'string' ? request.body : '';

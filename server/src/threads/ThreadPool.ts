@@ -1,5 +1,7 @@
 import { Worker } from 'node:worker_threads';
 
+import { hashText } from '../text/Strings.js';
+
 export interface ThreadPoolOptions<J, R> {
   /** The thread's module (see `threadModule`); it answers jobs with `serveJobs`. */
   module: URL;
@@ -36,12 +38,6 @@ interface Pending<J, R> {
 
 // Jobs a thread holds before another is woken: a few RSA steps (0.3 ms each) of waiting at most.
 const QUEUE_PER_THREAD = 4;
-
-function hashText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
-}
 
 /** The module `name` beside `from` (an import.meta.url): TypeScript under tsx, JavaScript once built. */
 export function threadModule(from: string, name: string): URL {

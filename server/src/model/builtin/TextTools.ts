@@ -1,13 +1,6 @@
 /** Small deterministic text helpers for the built-in model. */
 
-export function hashText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
-}
+export { hashText } from '../../text/Strings.js';
 
 export function pick<T>(seed: number, list: readonly T[], salt = 0): T {
   return list[((seed + Math.imul(salt, 2654435761)) >>> 0) % list.length];
