@@ -17,3 +17,13 @@ export function chromiumPath(): string {
 }
 
 export const phoneViewport = { width: 390, height: 844 };
+
+/** A quiet headless browser: no GPU, no first-run pages, no traffic of its own. */
+export const quietChromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { chromiumPath, phoneViewport } from './chromium';
+import { chromiumPath, phoneViewport, quietChromiumArgs } from './chromium';
 
 export { type Backend, startBackend } from './backend';
 export { chromiumPath, phoneViewport } from './chromium';
@@ -33,14 +33,7 @@ export async function openSession(
   options: { lang?: string; url?: string; path?: string } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'veltaro-chromium-'));
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const args = [...quietChromiumArgs];
   if (options.lang) args.push(`--lang=${options.lang}`);
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
-import { chromiumPath } from '../../app/e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../../app/e2e/chromium';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '..', '.out', 'pipeline');
@@ -48,14 +48,7 @@ const server = await serve(outDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: quietChromiumArgs,
 });
 try {
   const page = await browser.newPage();
