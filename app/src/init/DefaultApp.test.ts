@@ -28,6 +28,7 @@ const steps: [string, object, string][] = [
   ['encrypt', DefaultApp, '_initEncrypt'],
   ['migration', Injection, 'iniMigration'],
   ['http', Http, 'init'],
+  ['wechat', DefaultApp, '_initWechat'],
   ['lifeCycle', DefaultApp, '_initLifeCycle'],
   ['database', DbUtils, 'init'],
 ];

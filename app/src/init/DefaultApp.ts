@@ -12,6 +12,8 @@ import { DbUtils } from '../utils/DbUtils';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
+import { WechatUtils } from '../utils/WechatUtils';
+import { wireAccount } from './AccountWiring';
 import { AppInit } from './AppInit';
 import { FirstScreen } from './FirstScreen';
 import { iniMigration, initRepository } from './Injection';
@@ -38,6 +40,7 @@ export class DefaultApp {
   }
 
   static async _initFirst(): Promise<void> {
+    wireAccount();
     await DefaultApp._initPackgeInfo();
     await SPUtils.init();
     // The device language joins the preferences: both decide the locale in force.
@@ -49,6 +52,7 @@ export class DefaultApp {
     await DefaultApp._initEncrypt();
     await iniMigration();
     await Http.init();
+    await DefaultApp._initWechat();
     await DefaultApp._initLifeCycle();
     // Started now, opened once the first screen is on show: that screen needs no database.
     await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);
@@ -79,6 +83,12 @@ export class DefaultApp {
   static async _initEncrypt(): Promise<void> {
     await EncryptUtils.initRsa();
     await EncryptUtils.initAes();
+  }
+
+  /** WeChat registration and its answer stream; a failed registration does not stop the start. */
+  static async _initWechat(): Promise<void> {
+    await WechatUtils.initWechatSDK();
+    WechatUtils.initWeChatResponseEventHandler();
   }
 
   static async _initLifeCycle(): Promise<void> {

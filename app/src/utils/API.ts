@@ -1,6 +1,7 @@
 import { EnvConfig } from '../constant/EnvConfig';
 import { Http } from '../core/http/Http';
 import { HttpError } from '../core/http/HttpTypes';
+import { IDENTITY_EXPIRED } from '../core/http/interceptors/AuthInterceptor';
 import { readListData, readOptionalData } from '../core/utils/EnvelopeReaders';
 import { isJsonMap } from '../core/utils/JsonReaders';
 import { t } from '../intl/I18n';
@@ -104,12 +105,17 @@ export class API {
 
   /** The profile; an empty one when the account service does not give it. */
   static async queryMemberInfo(): Promise<UserMemberInfoData> {
+    return (await API.memberInfo()) ?? new UserMemberInfoData();
+  }
+
+  /** The profile, or none when the account service does not give it. */
+  static async memberInfo(): Promise<UserMemberInfoData | undefined> {
     const answer = ShopResponse.fromJson(
       await Http.get(`${EnvConfig.shopBaseUrl}/UserEx/UserMemberInfo`),
     );
     return answer.status === true && isJsonMap(answer.data)
       ? UserMemberInfoData.fromJson(answer.data)
-      : new UserMemberInfoData();
+      : undefined;
   }
 
   static async refreshToken(
@@ -130,7 +136,25 @@ export class API {
   }
 
   static async logoff(): Promise<boolean> {
-    return API.postIgnoringFailure(`${EnvConfig.shopBaseUrl}/user/logoff`);
+    await API.logoffConfirmed();
+    return true;
+  }
+
+  /**
+   * Whether the account service confirmed the deletion: a success, or 14007 (the account or its
+   * token is gone already). A failed request is no confirmation.
+   */
+  static async logoffConfirmed(): Promise<boolean> {
+    let body: unknown;
+    try {
+      body = await Http.postJson(`${EnvConfig.shopBaseUrl}/user/logoff`, {});
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      return false;
+    }
+    if (!isJsonMap(body)) return false;
+    const answer = TolvaneApiResponse.fromJson(body);
+    return answer.succeeded === true || answer.statusCode === IDENTITY_EXPIRED;
   }
 
   private static async postIgnoringFailure(url: string): Promise<boolean> {

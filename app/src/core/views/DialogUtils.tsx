@@ -22,6 +22,14 @@ export interface CircleLoading {
 
 export type DialogClose<R> = (result?: R) => void;
 
+/**
+ * Makes a fresh sign-in sheet (its controller and its view); `close` closes exactly that sheet.
+ * Handed down at wiring time: the sheet's screen sits above this layer.
+ */
+export type LoginSheetFactory = (close: () => void) => ReactNode;
+
+let loginSheetFactory: LoginSheetFactory | undefined;
+
 export interface OptionDialogOptions<R> {
   title: string;
   content: ReactNode;
@@ -49,6 +57,22 @@ export class DialogUtils {
     if (typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
+  }
+
+  static setLoginSheet(factory: LoginSheetFactory | undefined): void {
+    loginSheetFactory = factory;
+  }
+
+  /** The sign-in sheet as a modal bottom sheet, with a fresh controller each time. */
+  static showLoginDialog(): void {
+    DialogUtils.hideKeyboard();
+    if (!loginSheetFactory) throw new Error('DialogUtils.setLoginSheet() runs at start-up');
+    let overlay: Overlay | undefined;
+    const content = loginSheetFactory(() => {
+      if (overlay) Nav.closeOverlay(overlay, undefined);
+    });
+    void Nav.bottomSheet(() => content, { barrierDismissible: true, label: t('clicktoLogin') });
+    overlay = Nav.state.overlays.at(-1);
   }
 
   /** A spinner in the middle of the screen that taps outside cannot close. */

@@ -1,11 +1,24 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
 import { Log } from '../../core/utils/Log';
-import { UserService } from '../../service/UserService';
-import { SPUtils } from '../../utils/SPUtils';
 import { LoginUser } from '../response/LoginUser';
 
 export const KEY_LOGINED_USER_INFO = 'key_loginedUserInfo';
+
+/** Where the account state comes from; handed down at wiring time (the services sit above). */
+export interface UserStateSource {
+  generateUidWithSecureStorage(): Promise<string>;
+  getUserId(): Promise<string>;
+  /** The stored text of a preference key, "" when absent. */
+  getString(key: string): string;
+}
+
+let source: UserStateSource | undefined;
+
+function sourceOf(): UserStateSource {
+  if (!source) throw new Error('UserState.configure() runs at start-up before init()');
+  return source;
+}
 
 const state = observable(
   { loginedUser: undefined as LoginUser | undefined, userId: '' },
@@ -27,20 +40,24 @@ export class UserState {
     runInAction(() => (state.userId = v));
   }
 
+  static configure(value: UserStateSource): void {
+    source = value;
+  }
+
   /** At start-up once the agreement is accepted, or right after the user accepts it. */
   static async init(): Promise<void> {
-    await UserService.generateUidWithSecureStorage();
+    await sourceOf().generateUidWithSecureStorage();
     await UserState._initLoginedUser();
   }
 
   static async _initLoginedUser(): Promise<void> {
-    UserState.userId = await UserService.getUserId();
+    UserState.userId = await sourceOf().getUserId();
     UserState._initAccountLoginInfo();
   }
 
   /** Restores the signed-in user from its stored copy, without a request. */
   static _initAccountLoginInfo(): void {
-    const text = SPUtils.getString(KEY_LOGINED_USER_INFO);
+    const text = sourceOf().getString(KEY_LOGINED_USER_INFO);
     if (!text) {
       UserState.loginedUser = undefined;
       return;

@@ -80,7 +80,9 @@ export class HomeController extends Controller {
       // Its outcome changes nothing that follows.
       Log.e('快捷登录失败', e);
     }
-    // The profile fetch and the scene catalogue load are started here once their services exist.
+    // Not waited for: the home screen does not depend on the profile.
+    void UserService.queryMemberInfo().catch((e: unknown) => Log.e('读取用户信息失败', e));
+    // The scene catalogue load is started here once its service exists.
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
     this.later(MESSAGE_START_AFTER_READY_MS, () => AppInit.started(this.initMessage()));
   }
