@@ -5,6 +5,7 @@ import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
 import { languageRoute } from '../page/setting/language/languageRoute';
+import { profileRoute } from '../page/setting/profile/profileRoute';
 import { Routes } from './Routes';
 
 export { Routes } from './Routes';
@@ -22,5 +23,6 @@ export class RouteMap {
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
+    profileRoute,
   ];
 }

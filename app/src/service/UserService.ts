@@ -1,12 +1,12 @@
+import { Get } from '../core/get/Get';
 import {
   KEY_ACCESS_TOKEN,
   KEY_REFRESH_TOKEN,
   KEY_TOKEN_TYPE,
 } from '../core/http/interceptors/AuthInterceptor';
 import { refreshTokenWith } from '../core/http/interceptors/TokenRefresh';
-import { Get } from '../core/get/Get';
-import { Log } from '../core/utils/Log';
 import { textOf } from '../core/utils/JsonReaders';
+import { Log } from '../core/utils/Log';
 import { Platform } from '../core/utils/Platform';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { DialogUtils } from '../core/views/DialogUtils';

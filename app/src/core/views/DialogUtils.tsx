@@ -67,12 +67,13 @@ export class DialogUtils {
   static showLoginDialog(): void {
     DialogUtils.hideKeyboard();
     if (!loginSheetFactory) throw new Error('DialogUtils.setLoginSheet() runs at start-up');
-    let overlay: Overlay | undefined;
+    // The sheet's own handle: a spinner or dialog on top of it must not be closed instead.
+    const sheet: { overlay?: Overlay } = {};
     const content = loginSheetFactory(() => {
-      if (overlay) Nav.closeOverlay(overlay, undefined);
+      if (sheet.overlay) Nav.closeOverlay(sheet.overlay, undefined);
     });
     void Nav.bottomSheet(() => content, { barrierDismissible: true, label: t('clicktoLogin') });
-    overlay = Nav.state.overlays.at(-1);
+    sheet.overlay = Nav.state.overlays.at(-1);
   }
 
   /** A spinner in the middle of the screen that taps outside cannot close. */

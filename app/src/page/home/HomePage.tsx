@@ -6,7 +6,10 @@ import { type ComponentType, useState } from 'react';
 
 import { GetCommonView } from '../../core/get/GetCommonView';
 import { t } from '../../intl/I18n';
+import { UserState } from '../../model/state/UserState';
 import ChatPage from '../chat/ChatPage';
+import { LoginUserInfo } from '../setting/LoginUserInfo';
+import { UnLoginUserInfo } from '../setting/UnLoginUserInfo';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
@@ -16,9 +19,15 @@ function DiscoveryTab() {
   return <TabTitlePage title={t('discovery')} />;
 }
 
-function MyTab() {
-  return <TabTitlePage title={t('my')} />;
-}
+// The account header stands here until the settings screen takes the tab over.
+const MyTab = observer(function MyTab() {
+  const user = UserState.loginedUser;
+  return (
+    <TabTitlePage title={t('my')}>
+      {user ? <LoginUserInfo user={user} /> : <UnLoginUserInfo />}
+    </TabTitlePage>
+  );
+});
 
 /** The three tab pages, in page-view order. */
 const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, MyTab];

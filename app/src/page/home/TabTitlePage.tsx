@@ -1,10 +1,13 @@
+import type { ReactNode } from 'react';
+
 import { AppBar } from '../common/AppBar';
 
 /** A home tab whose screen is not in the app yet: its title bar only, as on the chat tab. */
-export function TabTitlePage({ title }: { title: string }) {
+export function TabTitlePage({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="home-tab-title-page">
       <AppBar title={title} />
+      {children}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { Controller } from '../../core/get/Controller';
 import { designWidth } from '../../core/utils/DesignUnits';
@@ -10,7 +10,7 @@ import { WechatUtils } from '../../utils/WechatUtils';
 
 /** The sign-in sheet: the agreement box, the WeChat button and the spinner of a running sign-in. */
 export class LoginController extends Controller implements LoginSheet {
-  isLoading = false;
+  private _isLoading = false;
   isAgreed = false;
   private loading?: CircleLoading;
   private stopWatching?: () => void;
@@ -18,7 +18,19 @@ export class LoginController extends Controller implements LoginSheet {
   /** `close` closes this controller's own sheet. */
   constructor(private readonly close: () => void = () => undefined) {
     super();
-    makeObservable(this, { isLoading: observable, isAgreed: observable });
+    makeObservable<this, '_isLoading'>(this, {
+      _isLoading: observable,
+      isAgreed: observable,
+      setAgreed: action,
+    });
+  }
+
+  /** True while a sign-in request runs; the blocking spinner follows it. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(on: boolean) {
+    runInAction(() => (this._isLoading = on));
   }
 
   override onInit(): void {
