@@ -26,6 +26,16 @@ describe('sign-in sheet', () => {
   });
   afterAll(async () => s?.close());
 
+  it('"/profile" opened without a user lands on home with the sign-in sheet', async () => {
+    const { page } = s;
+    await page.goto(`${baseUrl()}/profile`);
+    await sheet(page).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await tab(page, 'My').waitFor();
+  });
+
   it('with the box unticked the WeChat button only toasts', async () => {
     const { page, context } = s;
     await openSheet(page, false);
@@ -82,7 +92,8 @@ describe('sign-in sheet', () => {
           const frame = document.createElement('iframe');
           frame.src = `${origin}/favicon.svg`;
           frame.onload = () => {
-            (frame.contentWindow as Window).eval(
+            // Run inside the frame, so that the frame is the message's source.
+            (frame.contentWindow as Window & { eval(code: string): unknown }).eval(
               `parent.postMessage(${JSON.stringify(a)}, ${JSON.stringify(location.origin)})`,
             );
             done();

@@ -1,7 +1,9 @@
 import { bindingOf } from '../../../core/get/Binding';
 import { Get } from '../../../core/get/Get';
-import { showLogOffTips } from './LogOffTips';
 import { ProfileController } from './ProfileController';
+
+// The deletion notice loads when first shown.
+const showLogOffTips = () => import('./LogOffTips').then((m) => m.showLogOffTips());
 
 /** The profile screen's controller, made when the screen first asks for it. */
 export const ProfileBinding = bindingOf(() => {
