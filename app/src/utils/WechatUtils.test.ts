@@ -134,3 +134,22 @@ describe('WechatUtils.initWeChatResponseEventHandler', () => {
     expect(plugin.addListener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('WechatUtils without a native plugin', () => {
+  it('registration, the stream and the request fail quietly; the user hears WeChat is missing', async () => {
+    const missing = new Error('"VeltaroWechat" plugin is not implemented on android');
+    WechatUtils.plugin = {
+      register: vi.fn(async () => Promise.reject(missing)),
+      isInstalled: vi.fn(async () => Promise.reject(missing)),
+      sendAuthRequest: vi.fn(async () => Promise.reject(missing)),
+      addListener: vi.fn(() => {
+        throw missing;
+      }),
+    } as unknown as WechatPlugin;
+    await expect(WechatUtils.initWechatSDK()).resolves.toBe(false);
+    expect(() => WechatUtils.initWeChatResponseEventHandler()).not.toThrow();
+    await expect(WechatUtils.isWechatInstalled()).resolves.toBe(false);
+    await WechatUtils.login();
+    expect(toastTexts()).toEqual(['WeChat is not installed']);
+  });
+});

@@ -49,11 +49,18 @@ export class WechatUtils {
   /** Subscribes once; an answer equal to the one before it is dropped. */
   static initWeChatResponseEventHandler(): void {
     if (WechatUtils.subscription) return;
-    WechatUtils.subscription = WechatUtils.plugin.addListener('authResponse', (response) => {
+    const onResponse = (response: WechatAuthResponse) => {
       if (sameResponse(WechatUtils.previous, response)) return;
       WechatUtils.previous = response;
       void WechatUtils._authResponHandler(response);
-    });
+    };
+    // A device without the native plugin has no stream; sign-in then reports WeChat missing.
+    try {
+      WechatUtils.subscription = WechatUtils.plugin.addListener('authResponse', onResponse);
+    } catch (e) {
+      WechatUtils.subscription = Promise.reject(e);
+    }
+    WechatUtils.subscription.catch((e: unknown) => Log.e('微信授权回调订阅失败', e));
   }
 
   static async login(): Promise<void> {
