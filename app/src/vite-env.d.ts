@@ -23,4 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_RANGERS_APP_ID?: string;
+  readonly VITE_SUPPORT_MAIL?: string;
+  readonly VITE_TEST_ACCOUNTS?: string;
+  readonly VITE_ANDROID_SHARE_URL?: string;
+  readonly VITE_IOS_SHARE_URL?: string;
+  readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
 }

@@ -5,6 +5,7 @@ import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
 import { languageRoute } from '../page/setting/language/languageRoute';
+import { SettingBinding } from '../page/setting/SettingBinding';
 import { Routes } from './Routes';
 
 export { Routes } from './Routes';
@@ -12,6 +13,7 @@ export { Routes } from './Routes';
 // The home screen with its tabs comes with the start; every other screen is its own chunk,
 // loaded when first opened.
 const AgreementPage = lazy(() => import('../page/agreement/AgreementPage'));
+const SettingRoutePage = lazy(() => import('../page/setting/SettingRoutePage'));
 
 /**
  * The route table, in its fixed order: each route with its page, its binding and, where it
@@ -21,6 +23,7 @@ export class RouteMap {
   static getPages: GetPage[] = [
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
+    { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
   ];
 }

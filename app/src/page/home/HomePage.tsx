@@ -7,6 +7,7 @@ import { type ComponentType, useState } from 'react';
 import { GetCommonView } from '../../core/get/GetCommonView';
 import { t } from '../../intl/I18n';
 import ChatPage from '../chat/ChatPage';
+import SettingPage from '../setting/SettingPage';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
@@ -16,12 +17,8 @@ function DiscoveryTab() {
   return <TabTitlePage title={t('discovery')} />;
 }
 
-function MyTab() {
-  return <TabTitlePage title={t('my')} />;
-}
-
 /** The three tab pages, in page-view order. */
-const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, MyTab];
+const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, SettingPage];
 
 /** Shows one page at a time, changed only through the tab bar; pages stay alive once built. */
 const TabPageView = observer(function TabPageView({ c }: { c: HomeController }) {
