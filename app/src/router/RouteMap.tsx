@@ -4,6 +4,7 @@ import type { GetPage } from '../core/get/GetPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
+import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { SettingBinding } from '../page/setting/SettingBinding';
 import { Routes } from './Routes';
@@ -25,5 +26,6 @@ export class RouteMap {
     languageRoute,
     { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
+    feedbackRoute,
   ];
 }
