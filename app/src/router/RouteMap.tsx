@@ -7,6 +7,7 @@ import HomePage from '../page/home/HomePage';
 import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { SettingBinding } from '../page/setting/SettingBinding';
+import { updateLogRoute } from '../page/setting/update/updateRoute';
 import { Routes } from './Routes';
 
 export { Routes } from './Routes';
@@ -25,6 +26,7 @@ export class RouteMap {
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
     { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
+    updateLogRoute,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
     feedbackRoute,
   ];

@@ -8,6 +8,7 @@ import { GetCommonView } from '../../core/get/GetCommonView';
 import { t } from '../../intl/I18n';
 import ChatPage from '../chat/ChatPage';
 import SettingPage from '../setting/SettingPage';
+import { UpdateWidget } from '../setting/update/UpdateWidget';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
@@ -40,12 +41,13 @@ const TabPageView = observer(function TabPageView({ c }: { c: HomeController }) 
 
 const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
   useHomeBackInterceptor();
-  // The update check's view wraps this screen once it exists.
   return (
-    <IonPage className={`home${c.showBottomNav ? ' home--with-nav' : ''}`}>
-      <TabPageView c={c} />
-      {c.showBottomNav && <BottomTabBar c={c} />}
-    </IonPage>
+    <UpdateWidget>
+      <IonPage className={`home${c.showBottomNav ? ' home--with-nav' : ''}`}>
+        <TabPageView c={c} />
+        {c.showBottomNav && <BottomTabBar c={c} />}
+      </IonPage>
+    </UpdateWidget>
   );
 });
 
