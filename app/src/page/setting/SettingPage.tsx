@@ -91,16 +91,16 @@ async function confirmClearData(c: SettingController): Promise<void> {
   if (confirmed) await c.clearLocalData();
 }
 
-function VersionBlock({ c }: { c: SettingController }) {
+const VersionBlock = observer(function VersionBlock({ c }: { c: SettingController }) {
   return (
     <button type="button" className="setting-page__version" onClick={() => c.onVersionTap()}>
       <span>{t('appName')}</span>
       <span>{`V${GlobalState.versionName} (${GlobalState.versionCode})`}</span>
     </button>
   );
-}
+});
 
-function Diagnostics({ c }: { c: SettingController }) {
+const Diagnostics = observer(function Diagnostics({ c }: { c: SettingController }) {
   const info = c.deviceInfo;
   return (
     <div className="setting-page__diagnostics" data-testid="setting-diagnostics">
@@ -112,9 +112,9 @@ function Diagnostics({ c }: { c: SettingController }) {
       <div>{`channel:${GlobalState.getChannel()}`}</div>
     </div>
   );
-}
+});
 
-function SettingBody({ c }: { c: SettingController }) {
+const SettingBody = observer(function SettingBody({ c }: { c: SettingController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const android = Platform.isAndroid;
   return (
@@ -126,77 +126,79 @@ function SettingBody({ c }: { c: SettingController }) {
         data-testid="setting-scroll"
         onScroll={() => c.onScroll(scrollRef.current?.scrollTop ?? 0, unitPx())}
       >
-        {android ? (
-          <div className="setting-page__header" style={{ height: du(EXPANDED_HEADER_UNITS) }}>
-            <div className="setting-page__header-panel">
-              <UserPanel />
+        <div className="setting-page__content">
+          {android ? (
+            <div className="setting-page__header" style={{ height: du(EXPANDED_HEADER_UNITS) }}>
+              <div className="setting-page__header-panel">
+                <UserPanel />
+              </div>
             </div>
-          </div>
-        ) : (
-          <div style={{ height: du(400) }} />
-        )}
-        <SettingSetionWidget>
-          <ListItem
-            icon={<RowIcon name="language" />}
-            title={t('language')}
-            onTap={() => c.openLanguage()}
-          />
-        </SettingSetionWidget>
-        <SettingSetionWidget>
-          <ListItem
-            icon={<RowIcon name="feedback" />}
-            title={t('feedback')}
-            onTap={() => c.openFeedback()}
-          />
-          <ListItem
-            icon={<RowIcon name="share" />}
-            title={t('share')}
-            onTap={() => void c.share()}
-          />
-          <ListItem icon={<RowIcon name="rate" />} title={t('rate')} onTap={() => c.rate()} />
-        </SettingSetionWidget>
-        <SettingSetionWidget>
-          <ListItem
-            icon={<RowIcon name="policy" />}
-            title={t('privacy')}
-            onTap={() => c.openPrivacy()}
-          />
-          <ListItem
-            icon={<RowIcon name="service" />}
-            title={t('terms')}
-            onTap={() => c.openTerms()}
-          />
-        </SettingSetionWidget>
-        {c.isDevelopment ? (
+          ) : (
+            <div style={{ height: du(400) }} />
+          )}
           <SettingSetionWidget>
             <ListItem
-              icon={<RowIcon name="delete" />}
-              title="清空本地数据"
-              onTap={() => {
-                if (c.busy) return;
-                confirmClearData(c).catch((e: unknown) => Log.e('清空本地数据失败', e));
-              }}
+              icon={<RowIcon name="language" />}
+              title={t('language')}
+              onTap={() => c.openLanguage()}
             />
           </SettingSetionWidget>
-        ) : null}
-        {c.isTestAccount ? (
           <SettingSetionWidget>
             <ListItem
-              icon={<RowIcon name="upload" />}
-              title="头条注册事件联调上报"
-              onTap={() => c.reportRegisterForTest()}
+              icon={<RowIcon name="feedback" />}
+              title={t('feedback')}
+              onTap={() => c.openFeedback()}
+            />
+            <ListItem
+              icon={<RowIcon name="share" />}
+              title={t('share')}
+              onTap={() => void c.share()}
+            />
+            <ListItem icon={<RowIcon name="rate" />} title={t('rate')} onTap={() => c.rate()} />
+          </SettingSetionWidget>
+          <SettingSetionWidget>
+            <ListItem
+              icon={<RowIcon name="policy" />}
+              title={t('privacy')}
+              onTap={() => c.openPrivacy()}
+            />
+            <ListItem
+              icon={<RowIcon name="service" />}
+              title={t('terms')}
+              onTap={() => c.openTerms()}
             />
           </SettingSetionWidget>
-        ) : null}
-        <VersionBlock c={c} />
-        {c.showDiagnostics ? <Diagnostics c={c} /> : <div style={{ height: du(80) }} />}
+          {c.isDevelopment ? (
+            <SettingSetionWidget>
+              <ListItem
+                icon={<RowIcon name="delete" />}
+                title="清空本地数据"
+                onTap={() => {
+                  if (c.busy) return;
+                  confirmClearData(c).catch((e: unknown) => Log.e('清空本地数据失败', e));
+                }}
+              />
+            </SettingSetionWidget>
+          ) : null}
+          {c.isTestAccount ? (
+            <SettingSetionWidget>
+              <ListItem
+                icon={<RowIcon name="upload" />}
+                title="头条注册事件联调上报"
+                onTap={() => c.reportRegisterForTest()}
+              />
+            </SettingSetionWidget>
+          ) : null}
+          <VersionBlock c={c} />
+          {c.showDiagnostics ? <Diagnostics c={c} /> : <div style={{ height: du(80) }} />}
+        </div>
       </div>
       <TitleBar c={c} />
       <MessageButton c={c} />
       {c.busy ? <div className="setting-page__blocker" data-testid="setting-busy" /> : null}
     </div>
   );
-}
+});
 
 const SettingPage = GetCommonView(SettingController, (c) => <SettingBody c={c} />, 'SettingPage');
 

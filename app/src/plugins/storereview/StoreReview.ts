@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 import type { StoreReviewLaunchOptions, StoreReviewPlugin } from './StoreReviewPlugin';
@@ -24,7 +25,6 @@ class NativeStoreReview implements StoreReviewPlugin {
   async launch(options: StoreReviewLaunchOptions): Promise<void> {
     const url = storeReviewUrl(Capacitor.getPlatform(), options);
     if (!url) throw new Error('store review: no store id for this platform');
-    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   }
 }

@@ -1,6 +1,7 @@
 import './update.css';
 
 import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 
 import { GetCommonView } from '../../../core/get/GetCommonView';
 import { TolvaneDateUtils } from '../../../core/utils/TolvaneDateUtils';
@@ -36,7 +37,7 @@ function Entry({ log, last }: { log: UpdateLog; last: boolean }) {
   );
 }
 
-function Body({ c }: { c: UpdateController }) {
+const Body = observer(function Body({ c }: { c: UpdateController }) {
   if (c.list.length === 0)
     return (
       <div className="update-page update-page__center">
@@ -52,7 +53,7 @@ function Body({ c }: { c: UpdateController }) {
       </ol>
     </div>
   );
-}
+});
 
 const UpdatePage = GetCommonView(
   UpdateController,
