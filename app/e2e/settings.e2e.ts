@@ -142,14 +142,15 @@ describe('the "My" tab', () => {
 describe('an iOS-rules build naming a test account', () => {
   let backend: Backend;
   const sessions: Session[] = [];
+  const dist = join(repoRoot, 'app/e2e/.out/dist-settings-ios');
   beforeAll(async () => {
-    const dist = join(repoRoot, 'app/e2e/.out/dist-settings-ios');
     mkdirSync(dist, { recursive: true });
     buildApp(dist, {
       VITE_ENV: 'dev',
       VITE_E2E: '1',
       VITE_PLATFORM_RULES: 'ios',
       VITE_TEST_ACCOUNTS: 'veltarotest1',
+      VITE_SUPPORT_MAIL: 'support@veltaro.example',
     });
     backend = await startBackend({ staticDir: dist, env: { LOG_LEVEL: 'silent' } });
   }, 240_000);
@@ -190,5 +191,38 @@ describe('an iOS-rules build naming a test account', () => {
 
     const other = await openAs('someoneelse1');
     expect(await settingRows(other).getByText('头条注册事件联调上报').count()).toBe(0);
+  });
+
+  it('the feedback tips offer the support address as a mail link', async () => {
+    const page = await openAs('someoneelse1');
+    await settingRows(page).getByText('Feedback', { exact: true }).click();
+    const link = page.getByRole('link', { name: 'support@veltaro.example' });
+    expect(await link.getAttribute('href')).toBe('mailto:support@veltaro.example');
+  });
+
+  it('the update offer comes as an iOS-style alert; "Later" closes it and is remembered', async () => {
+    const offering = await startBackend({
+      staticDir: dist,
+      env: { LOG_LEVEL: 'silent', UPDATE_VERSION_CODE: '2' },
+    });
+    try {
+      const s = await openSession({ lang: 'en-US', url: offering.url });
+      sessions.push(s);
+      const alert = s.page.locator('.ios-alert');
+      await alert.waitFor({ timeout: 20_000 });
+      expect(await alert.getByRole('button').allInnerTexts()).toEqual(['Later', 'Download']);
+      await alert.getByRole('button', { name: 'Later' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await expect
+        .poll(() =>
+          s.page.evaluate(
+            (k) => localStorage.getItem(k),
+            preferenceKey('key_updateDialogShowTime'),
+          ),
+        )
+        .toMatch(/^\d+$/);
+    } finally {
+      await offering.stop();
+    }
   });
 });
