@@ -26,4 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_WEB_AUTH?: string;
+  readonly VITE_SUPPORT_MAIL?: string;
+  readonly VITE_TEST_ACCOUNTS?: string;
+  readonly VITE_ANDROID_SHARE_URL?: string;
+  readonly VITE_IOS_SHARE_URL?: string;
+  readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
 }

@@ -28,6 +28,7 @@ export interface ServerSettings {
   devWechat: boolean;
   updateVersionCode: number | null;
   updateForce: boolean | null;
+  updateDownloadUrl: string;
 }
 
 type Kind = 'int' | 'text' | 'bool' | 'list' | 'model' | 'optInt' | 'optBool';
@@ -151,6 +152,12 @@ const specs: SettingSpec[] = [
     kind: 'optBool',
     help: 'override whether the offered build is forced',
   },
+  {
+    key: 'updateDownloadUrl',
+    env: 'UPDATE_DOWNLOAD_URL',
+    kind: 'text',
+    help: 'override the "downloadUrl" of /sys/latest (the seeded download page)',
+  },
 ];
 
 export function defaultSettings(): ServerSettings {
@@ -180,6 +187,7 @@ export function defaultSettings(): ServerSettings {
     devWechat: true,
     updateVersionCode: null,
     updateForce: null,
+    updateDownloadUrl: '',
   };
 }
 

@@ -4,8 +4,11 @@ import type { GetPage } from '../core/get/GetPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
+import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { profileRoute } from '../page/setting/profile/profileRoute';
+import { SettingBinding } from '../page/setting/SettingBinding';
+import { updateLogRoute } from '../page/setting/update/updateRoute';
 import { Routes } from './Routes';
 
 export { Routes } from './Routes';
@@ -13,6 +16,7 @@ export { Routes } from './Routes';
 // The home screen with its tabs comes with the start; every other screen is its own chunk,
 // loaded when first opened.
 const AgreementPage = lazy(() => import('../page/agreement/AgreementPage'));
+const SettingRoutePage = lazy(() => import('../page/setting/SettingRoutePage'));
 
 /**
  * The route table, in its fixed order: each route with its page, its binding and, where it
@@ -22,7 +26,10 @@ export class RouteMap {
   static getPages: GetPage[] = [
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
+    { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
+    updateLogRoute,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
     profileRoute,
+    feedbackRoute,
   ];
 }

@@ -20,6 +20,17 @@ export interface SeedUpdateLog {
   publishDate: string;
 }
 
+/** Every way update notes could run code: encoded tags, scripts, handlers, script links. */
+export const HOSTILE_MARK = '__veltaroHostile';
+function hostileNotes(text: string, link: string): string {
+  return (
+    `<p>${text} &lt;img src=x onerror="window.${HOSTILE_MARK}=1"&gt;</p>` +
+    `<script>window.${HOSTILE_MARK}=2</script>` +
+    `<p><img src="x" onerror="window.${HOSTILE_MARK}=3">` +
+    `<a href="javascript:window.${HOSTILE_MARK}=4">${link}</a></p>`
+  );
+}
+
 const latestNotes = tr(
   '<p>&#127881; <b>Veltaro 1.0.0</b></p><ul><li>Chat with the assistant in three languages</li>' +
     '<li>Scenes for writing, creative work, fun and learning</li><li>Message centre</li></ul>',
@@ -80,5 +91,18 @@ export const seedUpdateLogs: SeedUpdateLog[] = [
     description: tr('<p>First public test.</p>', '<p>首次公开测试。</p>'),
     isForce: 0,
     publishDate: '2024-04-15T10:00:00',
+  },
+  {
+    // Hostile markup on purpose: the app must decode, sanitise and run none of it.
+    id: 5,
+    versionCode: 0,
+    versionName: '0.8.0',
+    description: tr(
+      hostileNotes('Internal preview.', 'Release notes'),
+      hostileNotes('内部预览版。', '发布说明'),
+      hostileNotes('內部預覽版。', '發佈說明'),
+    ),
+    isForce: 0,
+    publishDate: '2024-04-01T10:00:00',
   },
 ];

@@ -34,7 +34,7 @@ export function sysRoutes(app: FastifyInstance, context: ServerContext): void {
       versionCode: settings.updateVersionCode ?? row.version_code,
       versionName: row.version_name,
       description: readLocalized(row.description_json, request.common.locale),
-      downloadUrl: withOrigin(row.download_url, origin),
+      downloadUrl: settings.updateDownloadUrl || withOrigin(row.download_url, origin),
       isForce: settings.updateForce === null ? row.is_force : settings.updateForce ? 1 : 0,
       md5: row.md5,
     });

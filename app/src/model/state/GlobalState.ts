@@ -22,9 +22,17 @@ const state = observable(
   { postMessages: observableShallow, generalSetting: observableRef },
 );
 
+/** What the rest of the app needs of the in-app message module's controller. */
+export interface GlobalMessageController {
+  jumpToMessageList(): void;
+  clearLocalMessage(): Promise<void>;
+}
+
 /** Process-wide values that several subsystems share. */
 export class GlobalState {
   static readonly channel = 'yyb';
+  /** Set once the message module has started. */
+  static messageController?: GlobalMessageController;
 
   static get postMessages(): ChatMessage[] {
     return state.postMessages;

@@ -6,10 +6,9 @@ import { type ComponentType, useState } from 'react';
 
 import { GetCommonView } from '../../core/get/GetCommonView';
 import { t } from '../../intl/I18n';
-import { UserState } from '../../model/state/UserState';
 import ChatPage from '../chat/ChatPage';
-import { LoginUserInfo } from '../setting/LoginUserInfo';
-import { UnLoginUserInfo } from '../setting/UnLoginUserInfo';
+import SettingPage from '../setting/SettingPage';
+import { UpdateWidget } from '../setting/update/UpdateWidget';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
@@ -19,18 +18,8 @@ function DiscoveryTab() {
   return <TabTitlePage title={t('discovery')} />;
 }
 
-// The account header stands here until the settings screen takes the tab over.
-const MyTab = observer(function MyTab() {
-  const user = UserState.loginedUser;
-  return (
-    <TabTitlePage title={t('my')}>
-      {user ? <LoginUserInfo user={user} /> : <UnLoginUserInfo />}
-    </TabTitlePage>
-  );
-});
-
 /** The three tab pages, in page-view order. */
-const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, MyTab];
+const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, SettingPage];
 
 /** Shows one page at a time, changed only through the tab bar; pages stay alive once built. */
 const TabPageView = observer(function TabPageView({ c }: { c: HomeController }) {
@@ -52,12 +41,13 @@ const TabPageView = observer(function TabPageView({ c }: { c: HomeController }) 
 
 const HomeBody = observer(function HomeBody({ c }: { c: HomeController }) {
   useHomeBackInterceptor();
-  // The update check's view wraps this screen once it exists.
   return (
-    <IonPage className={`home${c.showBottomNav ? ' home--with-nav' : ''}`}>
-      <TabPageView c={c} />
-      {c.showBottomNav && <BottomTabBar c={c} />}
-    </IonPage>
+    <UpdateWidget>
+      <IonPage className={`home${c.showBottomNav ? ' home--with-nav' : ''}`}>
+        <TabPageView c={c} />
+        {c.showBottomNav && <BottomTabBar c={c} />}
+      </IonPage>
+    </UpdateWidget>
   );
 });
 
