@@ -172,6 +172,8 @@ describe('an iOS-rules build naming a test account', () => {
       preferenceKey('key_loginedUserInfo'),
       user,
     ] as const);
+    // iOS signs in quietly when no token is stored, which would replace the stored user.
+    await s.page.route(/\/UserEx\/(QuicklyLogin|UserMemberInfo)/, (route) => route.abort());
     await s.page.goto(`${backend.url}/`);
     await s.page.getByRole('tab', { name: 'My', exact: true }).click({ timeout: 20_000 });
     await settingRows(s.page).first().waitFor();
