@@ -10,6 +10,7 @@ import ChatPage from '../chat/ChatPage';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
+import { MessageIconButton } from './MessageIconButton';
 import { TabTitlePage } from './TabTitlePage';
 
 function DiscoveryTab() {
@@ -17,7 +18,7 @@ function DiscoveryTab() {
 }
 
 function MyTab() {
-  return <TabTitlePage title={t('my')} />;
+  return <TabTitlePage title={t('my')} trailing={<MessageIconButton />} />;
 }
 
 /** The three tab pages, in page-view order. */

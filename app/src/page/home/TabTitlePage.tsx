@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
+
 import { AppBar } from '../common/AppBar';
 
 /** A home tab whose screen is not in the app yet: its title bar only, as on the chat tab. */
-export function TabTitlePage({ title }: { title: string }) {
+export function TabTitlePage({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <div className="home-tab-title-page">
-      <AppBar title={title} />
+      <AppBar title={title} trailing={trailing} />
     </div>
   );
 }
