@@ -24,7 +24,10 @@ export class TolvaneMessageController implements MessageBadgeSource {
   private repo?: TipMessageRepository;
   private uid?: Promise<string>;
 
-  constructor() {
+  /** Tests hand in a repository over their own database. */
+  constructor(
+    private readonly makeRepository: () => TipMessageRepository = () => new TipMessageRepository(),
+  ) {
     makeObservable(this, {
       allMessages: observableShallow,
       readRecord: observableRef,
@@ -44,7 +47,7 @@ export class TolvaneMessageController implements MessageBadgeSource {
 
   /** Built on first use: the core database is open by then. */
   get repository(): TipMessageRepository {
-    this.repo ??= new TipMessageRepository();
+    this.repo ??= this.makeRepository();
     return this.repo;
   }
 
