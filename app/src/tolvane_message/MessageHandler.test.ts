@@ -49,7 +49,8 @@ describe('picking and handing out', () => {
       config([9], { id: 1 }),
       config([2, 6, 8], { id: 2, displayType: DisplayType.list }),
     ]);
-    expect(items.map((i) => i.messageId)).toEqual([9, 2, 6, 8]);
+    // 6 is for zh_CN only: not handed out and not left to be picked.
+    expect(items.map((i) => i.messageId)).toEqual([9, 2, 8]);
     // Every item gathered so far is asked for, page 1.
     expect(list).toHaveBeenCalledWith('9,2,6,8', 1);
     // Each goes to the front of the list as it comes.

@@ -14,6 +14,13 @@ import { type SceneHost, SceneStrategyFactory } from './strategy/SceneStrategy';
 import { timeTestPasses } from './strategy/TriggerTime';
 import type { TolvaneMessageController } from './TolvaneMessageController';
 
+/** Removes the items of this list configuration that lead to the message. */
+function dropItems(items: ConfigMessageItem[], config: MessageConfig, messageId?: number): void {
+  const own = new Set(config.messages);
+  for (let i = items.length - 1; i >= 0; i--)
+    if (own.has(items[i]) && items[i].messageId === messageId) items.splice(i, 1);
+}
+
 /** Runs trigger scenes: which configurations may show now, and which one message to show. */
 export class MessageHandler implements SceneHost {
   private static _instance?: MessageHandler;
@@ -79,8 +86,9 @@ export class MessageHandler implements SceneHost {
 
   /**
    * The items of every configuration that may show now, in order. A list configuration also
-   * hands out the messages of every item gathered so far, skipping those meant for another
-   * language (the message centre deletes their rows, so they could never be read).
+   * hands out the messages of every item gathered so far. Its messages meant for another
+   * language are skipped, as items too: the message centre deletes their rows, so they could
+   * never be read, and picked they would only hold up the run's later presentations.
    */
   async getMessagesCanShow(configs: MessageConfig[]): Promise<ConfigMessageItem[]> {
     const result: ConfigMessageItem[] = [];
@@ -93,7 +101,11 @@ export class MessageHandler implements SceneHost {
         const messages = await API.getMessageList(ids.join(','), 1);
         const language = TolvaneUtils.getCurrentSetedLocalStr();
         for (const message of messages) {
-          if (!isMeantForLanguage(message.code, language)) continue;
+          if (!isMeantForLanguage(message.code, language)) {
+            // Not for this language: neither handed out nor left to be picked from this list.
+            dropItems(result, config, message.id);
+            continue;
+          }
           await this.addToAllMessageList(
             TipsViewModel.fromMessage(message, config.scene, config.triggerCondition),
           );

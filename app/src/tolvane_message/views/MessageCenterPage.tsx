@@ -11,7 +11,7 @@ import { MessageRouteNames } from '../MessageRouteNames';
 import { messageText } from '../MessageTexts';
 import { SizeConfig } from '../SizeConfig';
 import type { TolvaneMessageController } from '../TolvaneMessageController';
-import { type CenterArguments, openMessageDetail, routeArguments } from './MessageArguments';
+import { type CenterArguments, openMessageDetail, useRouteArguments } from './MessageArguments';
 import { MessageListItem } from './MessageListItem';
 import { MessageSpinner, MessageTitleBar } from './MessageTitleBar';
 import { PullList } from './PullList';
@@ -61,12 +61,12 @@ function Center({ controller }: { controller: TolvaneMessageController }) {
 
 /** The message centre: the messages handed to this user, unread first, with their dots. */
 export default function MessageCenterPage() {
-  const [args] = useState(() =>
-    routeArguments<CenterArguments>(MessageRouteNames.center, ['controller']),
-  );
+  const { args, key } = useRouteArguments<CenterArguments>(MessageRouteNames.center, [
+    'controller',
+  ]);
   return (
     <IonPage className="tm-page" style={{ ['--tm-primary' as string]: AppColors.primaryColor }}>
-      {args ? <Center controller={args.controller} /> : <MessageTitleBar title="" />}
+      {args ? <Center key={key} controller={args.controller} /> : <MessageTitleBar title="" />}
     </IonPage>
   );
 }

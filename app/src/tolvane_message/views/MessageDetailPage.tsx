@@ -1,7 +1,7 @@
 import './message.css';
 
 import { IonPage } from '@ionic/react';
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
 
 import type { TipsViewModel } from '../../model/vms/TipsViewModel';
 import { LogUtils } from '../../tolvane_core/utils/LogUtils';
@@ -14,7 +14,7 @@ import { MessageRouteNames } from '../MessageRouteNames';
 import { messageText } from '../MessageTexts';
 import { SizeConfig } from '../SizeConfig';
 import type { TolvaneMessageController } from '../TolvaneMessageController';
-import { type DetailArguments, routeArguments } from './MessageArguments';
+import { type DetailArguments, useRouteArguments } from './MessageArguments';
 import { MessageTitleBar } from './MessageTitleBar';
 
 /** A tapped body link: web addresses open the in-app page (no title), mail goes to the mail app. */
@@ -97,13 +97,14 @@ function Detail({ controller, vm }: { controller: TolvaneMessageController; vm: 
 
 /** One message: title, date and time, and its body. */
 export default function MessageDetailPage() {
-  const [args] = useState(() =>
-    routeArguments<DetailArguments>(MessageRouteNames.detail, ['controller', 'vm']),
-  );
+  const { args, key } = useRouteArguments<DetailArguments>(MessageRouteNames.detail, [
+    'controller',
+    'vm',
+  ]);
   return (
     <IonPage className="tm-page">
       {args ? (
-        <Detail controller={args.controller} vm={args.vm} />
+        <Detail key={key} controller={args.controller} vm={args.vm} />
       ) : (
         <MessageTitleBar title={messageText('detailTitle')} />
       )}

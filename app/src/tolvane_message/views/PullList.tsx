@@ -10,7 +10,7 @@ type Pull = { kind: 'down' | 'up'; startY: number; distance: number };
 
 /**
  * A scrolling list that loads again when pulled down at its top and loads more when pulled up
- * at its end, even when the rows do not fill the screen. Touch and mouse both pull.
+ * at its end, even when the rows do not fill the screen. Touch, mouse and pen all pull.
  */
 export function PullList({
   children,
@@ -82,10 +82,21 @@ export function PullList({
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}
       onTouchCancel={end}
-      onMouseDown={(e) => begin(e.clientY)}
-      onMouseMove={(e) => (e.buttons & 1 ? move(e.clientY) : undefined)}
-      onMouseUp={end}
-      onMouseLeave={end}
+      onPointerDown={(e) => {
+        // Touch has its own events above, which keep coming while the list scrolls.
+        if (e.pointerType === 'touch' || e.button !== 0) return;
+        begin(e.clientY);
+      }}
+      onPointerMove={(e) => {
+        const p = pull.current;
+        if (e.pointerType === 'touch' || !p) return;
+        // A drag, not a tap: the list keeps the pointer until it is let go.
+        if (Math.abs(e.clientY - p.startY) > 8 && !e.currentTarget.hasPointerCapture(e.pointerId))
+          e.currentTarget.setPointerCapture(e.pointerId);
+        move(e.clientY);
+      }}
+      onPointerUp={(e) => (e.pointerType === 'touch' ? undefined : end())}
+      onPointerCancel={(e) => (e.pointerType === 'touch' ? undefined : end())}
     >
       {indicator('down', refreshing)}
       {children}
