@@ -46,11 +46,6 @@ export class TolvaneMessage {
       .catch((e: unknown) => LogUtils.e('消息模块启动失败', e));
   }
 
-  /** Settles when the start has run as far as it goes (tests and diagnostics). */
-  static whenStarted(): Promise<void> {
-    return TolvaneMessage.run ?? Promise.resolve();
-  }
-
   static resetForTest(): void {
     TolvaneMessage.run = undefined;
     CoreReadiness.resetForTest();
