@@ -18,6 +18,7 @@ import { AppInit } from './AppInit';
 import { FirstScreen } from './FirstScreen';
 import { iniMigration, initRepository } from './Injection';
 import { LifeCycleController } from './LifeCycleController';
+import { wireMessages } from './MessageWiring';
 
 export type MountRoot = () => void | Promise<void>;
 
@@ -54,6 +55,7 @@ export class DefaultApp {
     await Http.init();
     await DefaultApp._initWechat();
     await DefaultApp._initLifeCycle();
+    wireMessages();
     // Started now, opened once the first screen is on show: that screen needs no database.
     await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);
   }

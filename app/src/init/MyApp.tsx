@@ -21,6 +21,7 @@ import { BizService } from '../service/BizService';
 import { UserService } from '../service/UserService';
 import { AppThemeStyle } from '../theme/AppThemeStyle';
 import { TolvaneWebRoute } from '../tolvane_core/views/TolvaneWebRoute';
+import { TolvaneMessageRoutes } from '../tolvane_message/MessageRoutes';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
 import { FirstScreen } from './FirstScreen';
 
@@ -34,9 +35,13 @@ export class MyApp {
   /** "/agreement" until the first-launch agreement is accepted; else home. */
   static agreementAccepted: () => boolean = () => UserService.getAgreementStatus();
 
-  /** The named routes, then the in-app web page pushed by address. */
+  /** The named routes, then the in-app web page pushed by address and the message screens. */
   static routes(): FlatRoute[] {
-    return flattenPages([...RouteMap.getPages, TolvaneWebRoute.page]);
+    return flattenPages([
+      ...RouteMap.getPages,
+      TolvaneWebRoute.page,
+      ...TolvaneMessageRoutes.pages,
+    ]);
   }
 
   static initialRoute(): string {

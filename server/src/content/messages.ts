@@ -249,6 +249,29 @@ export const seedMessages: SeedMessageItem[] = [
     content: tr('<p>Reserved.</p>', '<p>保留。</p>'),
     createTime: '2024-06-03T06:00:00',
   },
+  {
+    // Hostile markup around readable text: the app must show the text and run nothing.
+    id: 13,
+    code: '',
+    displayHome: false,
+    cover: '',
+    target: null,
+    title: tr('Formatting check', '格式检查', '格式檢查'),
+    summary: tr(
+      'A message whose body carries markup that must never run.',
+      '正文里带有绝不能运行的标记。',
+      '正文裡帶有絕不能執行的標記。',
+    ),
+    content: same(
+      '<p>This text stays readable.</p>' +
+        '<script>window.__hostile = "script";</script>' +
+        '<img src="/missing.png" onerror="window.__hostile = \'img\'">' +
+        "&lt;img src=&quot;/missing.png&quot; onerror=&quot;window.__hostile = 'escaped'&quot;&gt;" +
+        '<p><a href="javascript:window.__hostile = \'link\'">A link that does nothing</a></p>' +
+        '<p>The end of the check.</p>',
+    ),
+    createTime: '2024-06-04T09:00:00',
+  },
 ];
 
 const trigger = (timeMode: number, timeData = '', conditionData = '', conditionMode = 1) => ({
@@ -273,7 +296,7 @@ export const seedMessageConfigs: SeedMessageConfig[] = [
     trigger: trigger(ANY_TIME, '', '0,0'),
     displayType: LIST,
     displaySortMode: SORT,
-    messageIds: [2, 3, 6, 7, 8, 9, 10],
+    messageIds: [2, 3, 6, 7, 8, 9, 10, 13],
   },
   {
     id: 3,

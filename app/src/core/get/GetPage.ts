@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from './Binding';
-import { defaultTransitionMs, Transition } from './Transition';
+import { defaultTransitionMs, Transition, type TransitionCurve } from './Transition';
 
 /** One named route: its page, the binding that registers its controllers, its transition. */
 export interface GetPage {
@@ -11,6 +11,8 @@ export interface GetPage {
   bindings?: Binding[];
   transition?: Transition;
   transitionDuration?: number;
+  /** The transition's easing; the app's default eases out. */
+  curve?: TransitionCurve;
   /** Child routes; their names are appended to the parent's. */
   children?: GetPage[];
 }

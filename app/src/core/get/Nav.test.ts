@@ -67,6 +67,20 @@ describe('Nav', () => {
     expect(router.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a page pushed over a dialog covers it: back leaves the page first, then closes the dialog', async () => {
+    const result = Nav.dialog(() => null, { label: 'Message' });
+    Nav.toNamed('/web');
+    Nav.locationChanged('/web');
+    expect(Nav.state.overlays[0].route).toBe('/');
+    Nav.back();
+    expect(router.goBack).toHaveBeenCalledTimes(1);
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.locationChanged('/');
+    Nav.back('closed');
+    await expect(result).resolves.toBe('closed');
+    expect(router.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a bottom sheet is a route change that is not a dialog', async () => {
     const sheet = Nav.bottomSheet(() => null);
     expect(routings.at(-1)).toMatchObject({ isDialog: false, isBottomSheet: true, isBack: false });

@@ -25,6 +25,8 @@ export interface Overlay {
   barrierDismissible: boolean;
   /** Accessible name of the dialog container. */
   label?: string;
+  /** The route it was opened over; a page pushed later covers it until the route returns. */
+  route: string;
   resolve: (result: unknown) => void;
 }
 
@@ -126,7 +128,7 @@ export class Nav {
 
   private static animation(name: string): AnimationBuilder {
     const r = Nav.routes.get(pathOf(name));
-    return animationFor(r?.transition, r?.transitionDuration);
+    return animationFor(r?.transition, r?.transitionDuration, r?.curve);
   }
 
   private static port(): RouterPort {
@@ -153,7 +155,7 @@ export class Nav {
   /** Closes the top dialog or sheet with a result, or else returns to the previous route. */
   static back(result?: unknown): void {
     const top = Nav.state.overlays.at(-1);
-    if (top) {
+    if (top && top.route === Nav.currentRoute) {
       Nav.closeOverlay(top, result);
       return;
     }
@@ -242,6 +244,7 @@ export class Nav {
         render,
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        route: Nav.currentRoute,
         resolve: resolve as (r: unknown) => void,
       };
       Nav.state.pushOverlay(overlay);

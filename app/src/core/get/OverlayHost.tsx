@@ -5,13 +5,14 @@ import { useEffect } from 'react';
 
 import { Nav, type Overlay } from './Nav';
 
-function OverlayView({ overlay }: { overlay: Overlay }) {
+function OverlayView({ overlay, covered }: { overlay: Overlay; covered: boolean }) {
   const close = (result?: unknown) => Nav.closeOverlay(overlay, result);
   const sheet = overlay.kind === 'bottomSheet';
   return (
     <div
       className={`get-overlay ${sheet ? 'get-overlay--sheet' : 'get-overlay--dialog'}`}
       data-overlay-kind={overlay.kind}
+      hidden={covered}
     >
       <div
         className="get-overlay__barrier"
@@ -33,10 +34,12 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
 /** Draws the dialogs and bottom sheets opened through Nav, newest on top. */
 export const OverlayHost = observer(function OverlayHost() {
   const overlays = Nav.state.overlays;
+  const current = Nav.state.current;
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const top = Nav.state.overlays.at(-1);
-      if (e.key === 'Escape' && top?.barrierDismissible) Nav.closeOverlay(top, undefined);
+      if (e.key === 'Escape' && top?.barrierDismissible && top.route === Nav.currentRoute)
+        Nav.closeOverlay(top, undefined);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -44,7 +47,7 @@ export const OverlayHost = observer(function OverlayHost() {
   return (
     <>
       {overlays.map((o) => (
-        <OverlayView key={o.id} overlay={o} />
+        <OverlayView key={o.id} overlay={o} covered={o.route !== current} />
       ))}
     </>
   );

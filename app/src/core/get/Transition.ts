@@ -9,6 +9,8 @@ export enum Transition {
   noTransition = 'noTransition',
 }
 
+export type TransitionCurve = 'ease-out' | 'linear';
+
 export const defaultTransition = Transition.rightToLeftWithFade;
 export const defaultTransitionMs = 200;
 
@@ -43,11 +45,12 @@ function frames(kind: Transition): { from: Record<string, string>; to: Record<st
 export function animationFor(
   kind: Transition = defaultTransition,
   durationMs = defaultTransitionMs,
+  curve: TransitionCurve = 'ease-out',
 ): AnimationBuilder {
   return (_base: unknown, opts?: unknown): Animation => {
     const { enteringEl, leavingEl, direction } = (opts ?? {}) as NavOpts;
     const duration = kind === Transition.noTransition ? 0 : durationMs;
-    const root = createAnimation().duration(duration).easing('ease-out');
+    const root = createAnimation().duration(duration).easing(curve);
     const { from, to } = frames(kind);
     const back = direction === 'back';
     const entering = createAnimation()

@@ -5,6 +5,7 @@ import { Get } from '../../core/get/Get';
 import { Platform } from '../../core/utils/Platform';
 import type { ChatMessage } from '../vms/ChatMessage';
 import { SettingViewModel } from '../vms/SettingViewModel';
+import type { MessageBadgeSource } from './MessageBadgeSource';
 
 /** Repositories resolved by `init`; registered by the database callback. */
 export const SYSTEM_SETTING_REPOSITORY = 'SystemSettingRepository';
@@ -22,17 +23,9 @@ const state = observable(
   { postMessages: observableShallow, generalSetting: observableRef },
 );
 
-/** What the rest of the app needs of the in-app message module's controller. */
-export interface GlobalMessageController {
-  jumpToMessageList(): void;
-  clearLocalMessage(): Promise<void>;
-}
-
 /** Process-wide values that several subsystems share. */
 export class GlobalState {
   static readonly channel = 'yyb';
-  /** Set once the message module has started. */
-  static messageController?: GlobalMessageController;
 
   static get postMessages(): ChatMessage[] {
     return state.postMessages;
@@ -75,6 +68,24 @@ export class GlobalState {
   }
   static set showMessageBadge(v: boolean) {
     runInAction(() => (state.showMessageBadge = v));
+  }
+
+  private static messageControllerFactory?: () => MessageBadgeSource;
+  private static _messageController?: MessageBadgeSource;
+
+  /** The in-app message controller, made once on first use and never replaced. */
+  static get messageController(): MessageBadgeSource {
+    if (!GlobalState._messageController) {
+      const make = GlobalState.messageControllerFactory;
+      if (!make) throw new Error('GlobalState.messageController asked for before it was provided');
+      GlobalState._messageController = make();
+    }
+    return GlobalState._messageController;
+  }
+
+  /** Set at wiring time by the app; a later call changes nothing. */
+  static provideMessageController(make: () => MessageBadgeSource): void {
+    GlobalState.messageControllerFactory ??= make;
   }
 
   /** "dev" in the development environment, "appstore" on iOS, otherwise the channel. */

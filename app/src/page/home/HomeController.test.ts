@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/get/Get';
 import { Nav } from '../../core/get/Nav';
 import { Log } from '../../core/utils/Log';
+import { GlobalState } from '../../model/state/GlobalState';
 import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
+import type { MessageContext } from '../../tolvane_message/MessageContext';
+import { TolvaneMessage } from '../../tolvane_message/TolvaneMessage';
+import { TolvaneMessageController } from '../../tolvane_message/TolvaneMessageController';
 import { HomeController, tabFromArguments } from './HomeController';
 
 let preload: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
@@ -93,6 +97,35 @@ describe('HomeController', () => {
     vi.advanceTimersByTime(20_000);
     expect(c.blinkOn).toBe(false);
     expect(messages).not.toHaveBeenCalled();
+  });
+
+  it('initMessage starts the package once, then the dot on "My" follows the controller', async () => {
+    GlobalState.provideMessageController(() => new TolvaneMessageController());
+    const controller = TolvaneMessageController.of(GlobalState.messageController);
+    const context = {} as MessageContext;
+    HomeController.messageContext = () => context;
+    const init = vi.spyOn(TolvaneMessage, 'init').mockResolvedValue();
+    try {
+      const c = new HomeController();
+      await c.initMessage();
+      await c.initMessage();
+      expect(init).toHaveBeenCalledTimes(1);
+      const [, givenContext, givenController, onCompleted, colour] = init.mock.calls[0];
+      expect([givenContext, givenController, colour]).toEqual([context, controller, '#7055F3']);
+      const lines: unknown[] = [];
+      Log.sink = (_level, line) => lines.push(line);
+      onCompleted?.();
+      expect(lines.join('\n')).toContain('TolvaneMessage.init completed');
+
+      controller.redDotProcess();
+      expect(GlobalState.showMessageBadge).toBe(true);
+      c.onClose();
+      GlobalState.showMessageBadge = false;
+      controller.redDotProcess();
+      expect(GlobalState.showMessageBadge).toBe(false);
+    } finally {
+      HomeController.messageContext = undefined;
+    }
   });
 
   it.each([

@@ -1,11 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { EnvConfig } from '../../constant/EnvConfig';
 import { Controller } from '../../core/get/Controller';
 import { Nav } from '../../core/get/Nav';
 import { Log } from '../../core/utils/Log';
 import { AppInit } from '../../init/AppInit';
+import { GlobalState } from '../../model/state/GlobalState';
 import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
+import { AppColors } from '../../theme/AppColors';
+import type { MessageContext } from '../../tolvane_message/MessageContext';
+import { TolvaneMessage } from '../../tolvane_message/TolvaneMessage';
+import { TolvaneMessageController } from '../../tolvane_message/TolvaneMessageController';
 import { TouTiaoUtils } from '../../utils/TouTiaoUtils';
 import { PageController } from './PageController';
 
@@ -39,6 +45,9 @@ export function tabFromArguments(args: unknown): number {
 
 /** The home screen: its tabs, the chat button's blink and the work after the first display. */
 export class HomeController extends Controller {
+  /** The app's navigation as the message package needs it; handed down at wiring time. */
+  static messageContext?: () => MessageContext;
+
   currentIndex = TAB_CHAT;
   blinkOn = false;
   /** False while a chat is in select mode. */
@@ -46,6 +55,8 @@ export class HomeController extends Controller {
 
   private _pageController?: PageController;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private messageStarted = false;
+  private stopBadge?: () => void;
 
   constructor() {
     super();
@@ -90,6 +101,8 @@ export class HomeController extends Controller {
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.stopBadge?.();
+    this.stopBadge = undefined;
   }
 
   onPageChanged(index: number): void {
@@ -111,7 +124,21 @@ export class HomeController extends Controller {
 
   /** Starts the in-app message module once, ten seconds after the first display. */
   async initMessage(): Promise<void> {
-    // The message module and the red dot's listener are started here once the module exists.
+    const context = HomeController.messageContext;
+    if (this.messageStarted || !context) return;
+    this.messageStarted = true;
+    const controller = TolvaneMessageController.of(GlobalState.messageController);
+    await TolvaneMessage.init(
+      EnvConfig.apiBaseUrl,
+      context(),
+      controller,
+      () => Log.d('TolvaneMessage.init completed'),
+      AppColors.primaryColor,
+    );
+    // The dot on "My" follows the controller's flag from here on.
+    this.stopBadge = controller.addListener(() => {
+      GlobalState.showMessageBadge = controller.showRedDot;
+    });
   }
 
   private later(ms: number, fn: () => void): void {

@@ -167,7 +167,7 @@ export class SettingController extends Controller {
   }
 
   openMessages(): void {
-    this.whenIdle(() => GlobalState.messageController?.jumpToMessageList());
+    this.whenIdle(() => GlobalState.messageController.jumpToMessageList());
   }
 
   openPrivacy(): void {
@@ -196,7 +196,7 @@ export class SettingController extends Controller {
   async clearLocalData(): Promise<void> {
     await SPUtils.clear();
     await SPUtils.flush();
-    await GlobalState.messageController?.clearLocalMessage();
+    await GlobalState.messageController.clearLocalMessage();
     void ToastUtils.toast('数据已清空，请重启应用');
   }
 

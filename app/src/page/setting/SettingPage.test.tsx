@@ -34,7 +34,6 @@ afterEach(() => {
   Get.reset();
   vi.restoreAllMocks();
   GlobalState.showMessageBadge = false;
-  GlobalState.messageController = undefined;
   I18n.resetForTest();
 });
 
@@ -47,10 +46,13 @@ describe('settings screen', () => {
       GlobalState.showMessageBadge = true;
     });
     expect(screen.getByTestId('message-badge')).toBeInTheDocument();
-    // Before the message module has started the tap does nothing, and nothing breaks.
-    fireEvent.click(icon);
     const jumpToMessageList = vi.fn();
-    GlobalState.messageController = { jumpToMessageList, clearLocalMessage: vi.fn() };
+    vi.spyOn(GlobalState, 'messageController', 'get').mockReturnValue({
+      showRedDot: true,
+      addListener: () => () => undefined,
+      jumpToMessageList,
+      clearLocalMessage: vi.fn(),
+    });
     fireEvent.click(icon);
     expect(jumpToMessageList).toHaveBeenCalledTimes(1);
   });
