@@ -13,9 +13,11 @@ import { FirebaseUtils } from '../utils/FirebaseUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
 import { AppInit } from './AppInit';
+import { appPipeline } from './AppPipeline';
 import { FirstScreen } from './FirstScreen';
 import { iniMigration, initRepository } from './Injection';
 import { LifeCycleController } from './LifeCycleController';
+import { wireApp } from './Wiring';
 
 export type MountRoot = () => void | Promise<void>;
 
@@ -30,6 +32,7 @@ export class DefaultApp {
   }
 
   static async start(): Promise<void> {
+    wireApp();
     // React needs no framework binding made in advance; the orientation comes first.
     await SystemChrome.lockPortrait();
     await SystemChrome.transparentStatusBar();
@@ -48,7 +51,7 @@ export class DefaultApp {
     }
     await DefaultApp._initEncrypt();
     await iniMigration();
-    await Http.init();
+    await Http.init(appPipeline);
     await DefaultApp._initLifeCycle();
     // Started now, opened once the first screen is on show: that screen needs no database.
     await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);

@@ -1,12 +1,13 @@
 import {
   KEY_ACCESS_TOKEN,
-  KEY_REFRESH_TOKEN,
   KEY_TOKEN_TYPE,
+  removeSignIn,
 } from '../core/http/interceptors/AuthInterceptor';
 import { refreshTokenWith } from '../core/http/interceptors/TokenRefresh';
 import { textOf } from '../core/utils/JsonReaders';
 import { Platform } from '../core/utils/Platform';
-import { KEY_LOGINED_USER_INFO, UserState } from '../model/state/UserState';
+import { LoginData } from '../model/response/LoginData';
+import { UserState } from '../model/state/UserState';
 import { API } from '../utils/API';
 import { SecureStorageUtils } from '../utils/SecureStorageUtils';
 import { SPUtils } from '../utils/SPUtils';
@@ -40,18 +41,15 @@ export class UserService {
 
   /** A new access token for the stored refresh token, or "". */
   static refreshToken(): Promise<string> {
-    return refreshTokenWith(SPUtils, (accessToken, refreshToken) =>
-      API.refreshToken(accessToken, refreshToken),
+    return refreshTokenWith(SPUtils, async (accessToken, refreshToken) =>
+      LoginData.fromRefreshAnswer(await API.refreshToken(accessToken, refreshToken)),
     );
   }
 
   /** Signs out on this device: the user first, then the stored copy and the tokens. */
   static async clearLocalUserInfo(): Promise<void> {
     UserState.loginedUser = undefined;
-    await SPUtils.remove(KEY_LOGINED_USER_INFO);
-    await SPUtils.remove(KEY_ACCESS_TOKEN);
-    await SPUtils.remove(KEY_REFRESH_TOKEN);
-    await SPUtils.remove(KEY_TOKEN_TYPE);
+    await removeSignIn(SPUtils);
   }
 
   static getUserId(): Promise<string> {

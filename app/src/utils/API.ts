@@ -1,14 +1,17 @@
 import { EnvConfig } from '../constant/EnvConfig';
 import { Http } from '../core/http/Http';
 import { HttpError } from '../core/http/HttpTypes';
-import { readListData, readOptionalData } from '../core/utils/EnvelopeReaders';
 import { isJsonMap } from '../core/utils/JsonReaders';
 import { t } from '../intl/I18n';
 import { QuickLoginData } from '../model/response/QuickLoginData';
 import { SceneInfoData } from '../model/response/SceneInfoData';
 import { ShopResponse } from '../model/response/ShopResponse';
 import { SystemConfigData } from '../model/response/SystemConfigData';
-import { TolvaneApiResponse } from '../model/response/TolvaneApiResponse';
+import {
+  readListData,
+  readOptionalData,
+  TolvaneApiResponse,
+} from '../model/response/TolvaneApiResponse';
 import { UpdateInfoData } from '../model/response/UpdateInfoData';
 import { UpdateLog } from '../model/response/UpdateLog';
 import { UserMemberInfoData } from '../model/response/UserMemberInfoData';

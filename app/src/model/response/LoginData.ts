@@ -1,4 +1,5 @@
 import { asMap, compact, type JsonMap } from '../../core/utils/JsonReaders';
+import type { TolvaneApiResponse } from './TolvaneApiResponse';
 
 function textOrNone(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
@@ -27,6 +28,12 @@ export class LoginData {
       expiresIn: intOrNone(map.expiresIn),
       refreshToken: textOrNone(map.refreshToken),
     });
+  }
+
+  /** The new pair of a token refresh answer, or none when the service refused it. */
+  static fromRefreshAnswer(answer: TolvaneApiResponse): LoginData | undefined {
+    if (answer.succeeded !== true || answer.data === undefined) return undefined;
+    return LoginData.fromJson(answer.data);
   }
 
   toJson(): JsonMap {

@@ -1,11 +1,25 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
+import { KEY_LOGINED_USER_INFO } from '../../core/http/interceptors/AuthInterceptor';
 import { Log } from '../../core/utils/Log';
-import { UserService } from '../../service/UserService';
-import { SPUtils } from '../../utils/SPUtils';
 import { LoginUser } from '../response/LoginUser';
 
-export const KEY_LOGINED_USER_INFO = 'key_loginedUserInfo';
+export { KEY_LOGINED_USER_INFO };
+
+/** Where the user's state comes from: the secure store's id and the stored user's copy. */
+export interface UserStateSource {
+  /** The install's user id, made and stored on first use. */
+  userId(): Promise<string>;
+  /** The stored copy of the signed-in user (under `KEY_LOGINED_USER_INFO`), "" when none. */
+  storedUser(): string;
+}
+
+let source: UserStateSource | undefined;
+
+function sourceOf(): UserStateSource {
+  if (!source) throw new Error('UserState used before UserState.configure()');
+  return source;
+}
 
 const state = observable(
   { loginedUser: undefined as LoginUser | undefined, userId: '' },
@@ -14,6 +28,13 @@ const state = observable(
 
 /** The install's user id and the signed-in user; views reading them rebuild on change. */
 export class UserState {
+  static readonly storageKey = KEY_LOGINED_USER_INFO;
+
+  /** Handed in at start-up by the wiring: the stores live above the records. */
+  static configure(from: UserStateSource): void {
+    source = from;
+  }
+
   static get loginedUser(): LoginUser | undefined {
     return state.loginedUser;
   }
@@ -29,18 +50,18 @@ export class UserState {
 
   /** At start-up once the agreement is accepted, or right after the user accepts it. */
   static async init(): Promise<void> {
-    await UserService.generateUidWithSecureStorage();
+    await sourceOf().userId();
     await UserState._initLoginedUser();
   }
 
   static async _initLoginedUser(): Promise<void> {
-    UserState.userId = await UserService.getUserId();
+    UserState.userId = await sourceOf().userId();
     UserState._initAccountLoginInfo();
   }
 
   /** Restores the signed-in user from its stored copy, without a request. */
   static _initAccountLoginInfo(): void {
-    const text = SPUtils.getString(KEY_LOGINED_USER_INFO);
+    const text = sourceOf().storedUser();
     if (!text) {
       UserState.loginedUser = undefined;
       return;

@@ -10,10 +10,10 @@ import {
 
 import { Controller } from '../../core/get/Controller';
 import { Get } from '../../core/get/Get';
+import { Background } from '../../core/utils/Background';
 import { Log } from '../../core/utils/Log';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { DialogUtils } from '../../core/views/DialogUtils';
-import { AppInit } from '../../init/AppInit';
 import { t } from '../../intl/I18n';
 import { zhCN, zhTW } from '../../intl/Locale';
 import { AnswerResponse } from '../../model/response/AnswerResponse';
@@ -138,7 +138,7 @@ export class ChatBaseController extends Controller {
     this.showGreeting();
     this._showInitMessage();
     this._addInitMessageToPostMessages();
-    AppInit.started(this._addDefaultTipsWord());
+    Background.started(this._addDefaultTipsWord());
   }
 
   override onClose(): void | Promise<void> {

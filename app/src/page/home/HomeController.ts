@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/get/Controller';
 import { Nav } from '../../core/get/Nav';
+import { Background } from '../../core/utils/Background';
 import { Log } from '../../core/utils/Log';
-import { AppInit } from '../../init/AppInit';
 import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
 import { TouTiaoUtils } from '../../utils/TouTiaoUtils';
@@ -65,7 +65,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    AppInit.started(TouTiaoUtils.startForHome());
+    Background.started(TouTiaoUtils.startForHome());
     const args = Nav.arguments;
     if (args !== undefined && args !== null) this.onPageChanged(tabFromArguments(args));
     this._pageController = new PageController(this.currentIndex);
@@ -73,7 +73,7 @@ export class HomeController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    AppInit.started(BizService.preloadSystemConfig());
+    Background.started(BizService.preloadSystemConfig());
     try {
       await UserService.quickLogin();
     } catch (e) {
@@ -82,7 +82,7 @@ export class HomeController extends Controller {
     }
     // The profile fetch and the scene catalogue load are started here once their services exist.
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
-    this.later(MESSAGE_START_AFTER_READY_MS, () => AppInit.started(this.initMessage()));
+    this.later(MESSAGE_START_AFTER_READY_MS, () => Background.started(this.initMessage()));
   }
 
   override onClose(): void {

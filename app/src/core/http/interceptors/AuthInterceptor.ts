@@ -15,6 +15,21 @@ import {
 export const KEY_ACCESS_TOKEN = 'key_accessToken';
 export const KEY_REFRESH_TOKEN = 'key_refleshToken';
 export const KEY_TOKEN_TYPE = 'key_tokenType';
+/** The stored copy of the signed-in user. */
+export const KEY_LOGINED_USER_INFO = 'key_loginedUserInfo';
+
+/** What signing out on this device removes, in this order: the user's copy, then the tokens. */
+export const SIGN_OUT_KEYS = [
+  KEY_LOGINED_USER_INFO,
+  KEY_ACCESS_TOKEN,
+  KEY_REFRESH_TOKEN,
+  KEY_TOKEN_TYPE,
+] as const;
+
+/** Removes the sign-in from a store, key by key. */
+export async function removeSignIn(store: TokenStore): Promise<void> {
+  for (const key of SIGN_OUT_KEYS) await store.remove(key);
+}
 
 /** Status codes the backend puts in a body: the identity is gone, or the access token expired. */
 export const IDENTITY_EXPIRED = 14007;
