@@ -1,4 +1,5 @@
 import { EnvConfig } from '../../constant/EnvConfig';
+import { BizService } from '../../service/BizService';
 
 export type LogLevel = 'debug' | 'error';
 export type LogSink = (level: LogLevel, line: string, error?: unknown) => void;
@@ -71,3 +72,6 @@ export class Log {
     secrets.delete(value);
   }
 }
+
+/** Throwaway: shows the lint rules at work. */
+export const _probe = () => BizService.isEmptyMessage('');
