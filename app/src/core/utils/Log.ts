@@ -1,5 +1,4 @@
 import { EnvConfig } from '../../constant/EnvConfig';
-import { BizService } from '../../service/BizService';
 
 export type LogLevel = 'debug' | 'error';
 export type LogSink = (level: LogLevel, line: string, error?: unknown) => void;
@@ -72,6 +71,3 @@ export class Log {
     secrets.delete(value);
   }
 }
-
-/** Throwaway: shows the lint rules at work. */
-export const _probe = () => BizService.isEmptyMessage('');
