@@ -1,4 +1,5 @@
 import { I18n, t } from '../intl/I18n';
+import type { TextKey } from '../intl/languages/en_US';
 import { LocalStorageUtils } from '../tolvane_core/utils/LocalStorageUtils';
 import { DbUtils } from '../utils/DbUtils';
 import { SPUtils } from '../utils/SPUtils';
@@ -35,7 +36,8 @@ export function installStorageDevHooks(): void {
     },
     locale: () => I18n.locale?.toString(),
     currentCode: () => Utils.getCurrentSetedLocalStr(),
-    t: (key) => t(key),
+    // Journeys name the key as text.
+    t: (key) => t(key as TextKey),
   };
   (window as unknown as { __veltaroStorage?: StorageDevHooks }).__veltaroStorage = hooks;
 }
