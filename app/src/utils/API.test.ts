@@ -90,6 +90,7 @@ describe('getAnswerResponseV2', () => {
 
   it('no source for the default temperature is a failure like any other', async () => {
     const backend = await startApp();
+    API.defaultTemperature = undefined;
     await expect(API.getAnswerResponseV2(conversation)).resolves.toMatchObject({ statusCode: 500 });
     expect(backend.seen).toHaveLength(0);
   });
