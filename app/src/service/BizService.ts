@@ -6,7 +6,7 @@ import { ToastUtils } from '../core/utils/ToastUtils';
 import { ViewRegistry } from '../core/views/ViewRegistry';
 import { t } from '../intl/I18n';
 import { IntlTranslate } from '../intl/IntlTranslate';
-import { enUS, zhCN, zhTW } from '../intl/Locale';
+import { enUS, zhCN } from '../intl/Locale';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
 import { ChatMessage } from '../model/vms/ChatMessage';
@@ -36,14 +36,7 @@ export const LANGUAGE_PLACEHOLDER = '%language';
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-type LanguageKind = 'traditional' | 'simplified' | 'other';
-
-function languageKind(): LanguageKind {
-  const locale = Utils.getCurrentSetedLocal();
-  if (locale === zhTW) return 'traditional';
-  if (locale === zhCN) return 'simplified';
-  return 'other';
-}
+const languageKind = () => Utils.getLanguageKind();
 
 function replaceAllIn(content: unknown, replacements: Record<string, string>): unknown {
   if (typeof content !== 'string') return content;

@@ -1,19 +1,21 @@
 import {
   asMap,
   compact,
+  intInText,
   type JsonMap,
   readInt,
   readList,
   readText,
+  textOf,
 } from '../../core/utils/JsonReaders';
 
 /** Enumeration values arrive as numbers or as decimal text. */
 function wireInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  const text = String(v).trim();
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`"${key}": expected an integer, got ${text}`);
-  return Number(text);
+  const n = intInText(v);
+  if (n === undefined) throw new TypeError(`"${key}": expected an integer, got ${textOf(v)}`);
+  return n;
 }
 
 /** One message of a configuration. */

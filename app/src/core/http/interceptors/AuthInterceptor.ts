@@ -1,8 +1,8 @@
-import { isJsonMap } from '../../utils/JsonReaders';
+import { intInText, isJsonMap } from '../../utils/JsonReaders';
 import { Log } from '../../utils/Log';
 import type { HttpClient } from '../HttpClient';
 import {
-  fullUrl,
+  addressMatches,
   HttpError,
   type HttpResponse,
   type Interceptor,
@@ -61,9 +61,7 @@ export interface AuthConfig {
 
 /** The integer in the text form of a body's "statusCode" ("14003" and 14003 alike). */
 export function statusCodeOf(body: Record<string, unknown>): number | undefined {
-  const v = body.statusCode;
-  const text = v === undefined || v === null ? 'null' : String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+  return intInText(body.statusCode);
 }
 
 /**
@@ -90,13 +88,11 @@ export class AuthInterceptor implements Interceptor {
   }
 
   isNeedAuth(options: RequestOptions): boolean {
-    const address = fullUrl(options);
-    return this.config.needAuthList.some((entry) => address.includes(entry));
+    return addressMatches(options, this.config.needAuthList);
   }
 
   isBothAuth(options: RequestOptions): boolean {
-    const address = fullUrl(options);
-    return this.config.bothList.some((entry) => address.includes(entry));
+    return addressMatches(options, this.config.bothList);
   }
 
   onRequest(options: RequestOptions): StageOutcome<RequestOptions> {
