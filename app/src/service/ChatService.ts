@@ -173,6 +173,4 @@ export class ChatService {
   async onAvatarTap(): Promise<void> {
     await BizService.showPostMessage();
   }
-
-  onSendPressed(): void {}
 }

@@ -6,20 +6,9 @@ import { WebSecureKeyValue } from './SecureKeyValue.web';
 export { type SecureKeyValue, SecureStoreError } from './SecureKeyValueTypes';
 import type { SecureKeyValue } from './SecureKeyValueTypes';
 
-export type SecureKeyValueFactory = (namespace: string) => SecureKeyValue;
-
-const platformFactory: SecureKeyValueFactory = (namespace) =>
-  Capacitor.isNativePlatform()
+/** The platform's store for a namespace. */
+export function openSecureKeyValue(namespace: string): SecureKeyValue {
+  return Capacitor.isNativePlatform()
     ? new NativeSecureKeyValue(namespace)
     : new WebSecureKeyValue(namespace);
-
-let factory: SecureKeyValueFactory = platformFactory;
-
-export function openSecureKeyValue(namespace: string): SecureKeyValue {
-  return factory(namespace);
-}
-
-/** Tests swap the backing store; `undefined` restores the platform's. */
-export function useSecureKeyValueFactory(f?: SecureKeyValueFactory): void {
-  factory = f ?? platformFactory;
 }
