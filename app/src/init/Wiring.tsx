@@ -1,7 +1,7 @@
 import { Background } from '../core/utils/Background';
 import { onDemand } from '../core/views/onDemand';
 import { ViewRegistry } from '../core/views/ViewRegistry';
-import { UserState } from '../model/state/UserState';
+import { KEY_LOGINED_USER_INFO, UserState } from '../model/state/UserState';
 import { Spinner } from '../page/common/Spinner';
 import { PageBody, TitleBar } from '../page/common/TitleBar';
 import { BizService } from '../service/BizService';
@@ -43,7 +43,7 @@ export function wireApp(): void {
   Background.setReporter((e) => AppInit.onError(e));
   UserState.configure({
     userId: () => UserService.getUserId(),
-    storedUser: () => SPUtils.getString(UserState.storageKey),
+    storedUser: () => SPUtils.getString(KEY_LOGINED_USER_INFO),
   });
   API.defaultTemperature = () => BizService.getDefaultTemperature();
 }

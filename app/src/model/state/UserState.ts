@@ -28,8 +28,6 @@ const state = observable(
 
 /** The install's user id and the signed-in user; views reading them rebuild on change. */
 export class UserState {
-  static readonly storageKey = KEY_LOGINED_USER_INFO;
-
   /** Handed in at start-up by the wiring: the stores live above the records. */
   static configure(from: UserStateSource): void {
     source = from;
