@@ -8,10 +8,12 @@ import layers from './eslint/layers.mjs';
 
 // The app's layers (app/src), top first. A file may import its own layer and those below it,
 // never one above; nothing may import in a cycle (app/src and server/src). A lower layer that
-// needs something from above takes it as a parameter or a setting handed down from init/
-// (init/Wiring.tsx: the app's views for core/views/ViewRegistry.ts, the user state's stores, the
-// request pipelines); a service or controller opens a screen by route name through Nav
-// (core/get/Nav.ts), never by importing its view.
+// needs something from above takes it as a parameter or a setting handed down from init/:
+// init/Wiring.tsx gives the app's views to core/views/ViewRegistry.ts, the stores to UserState,
+// the crash reporter to core/utils/Background.ts and the default temperature to API;
+// init/AppPipeline.ts is the app's request pipeline, handed to Http.init. A service or
+// controller opens a screen by route name through Nav (core/get/Nav.ts), or an overlay through
+// ViewRegistry, never by importing its view.
 //
 //   init/ router/                      wiring: the clients' configurations, the screens
 //   page/                              screens and their controllers (page/common: shared)
