@@ -5,6 +5,7 @@ import { chatReady, openAccepted } from './appState';
 import {
   ask,
   bubble,
+  exchange,
   GREETING,
   idle,
   input,
@@ -16,6 +17,8 @@ import {
 import { watchAnswers } from './chatWire';
 import type { Session } from './harness';
 
+// Each case makes the bubbles it works on. Greetings ("Hello Ada") get a stock reply that does
+// not repeat the name, so the question is the only bubble holding it.
 describe('main chat against the reference backend', () => {
   let s: Session;
   beforeAll(async () => {
@@ -32,6 +35,15 @@ describe('main chat against the reference backend', () => {
     // The built-in model answers in milliseconds: hold the request so the indicator can be seen.
     await watchAnswers(page, { before: () => new Promise((r) => setTimeout(r, 800)) });
     await bubble(page, GREETING).waitFor();
+    const sends = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __veltaroFirebase: { events: { name: string; params: Record<string, unknown> }[] };
+          }
+        ).__veltaroFirebase.events.filter((e) => e.name === 'send_button_click'),
+      );
+    const sentBefore = (await sends()).length;
     const send = page.getByRole('button', { name: 'Send' });
     expect(await send.isDisabled()).toBe(true);
     await input(page).fill('Hello');
@@ -47,24 +59,21 @@ describe('main chat against the reference backend', () => {
     expect(texts.at(-1)).not.toBe(SERVER_ERROR);
     expect(texts.at(-1)!.length).toBeGreaterThan(10);
     expect(await input(page).inputValue()).toBe('');
-    const sent = await page.evaluate(() =>
-      (
-        window as unknown as {
-          __veltaroFirebase: { events: { name: string; params: Record<string, unknown> }[] };
-        }
-      ).__veltaroFirebase.events.filter((e) => e.name === 'send_button_click'),
-    );
+    const sent = (await sends()).slice(sentBefore);
     expect(sent.map((e) => e.params)).toEqual([{ send_button_click_code: 'default_chat' }]);
   });
 
   it('in the development build an avatar tap shows the conversation posted last', async () => {
     const { page } = s;
+    await exchange(page, 'Hello Posted');
     await page.getByRole('button', { name: 'Veltaro', exact: true }).last().click();
     const view = page.getByRole('dialog', { name: '上下文信息' });
     await view.waitFor();
     // The instructions come first; the last question closes the list.
     expect(await view.getByText('system :').count()).toBeGreaterThan(0);
-    expect(await view.getByText('user :').last().locator('..').textContent()).toContain('Hello');
+    expect(await view.getByText('user :').last().locator('..').textContent()).toContain(
+      'Hello Posted',
+    );
     await view.getByRole('button', { name: 'Back' }).click();
     await view.waitFor({ state: 'detached' });
   });
@@ -111,39 +120,42 @@ describe('main chat against the reference backend', () => {
 
   it('select two bubbles, cancel keeps them; delete after the confirmation removes them', async () => {
     const { page } = s;
+    await exchange(page, 'Hello Ada');
+    await exchange(page, 'Hello Bea');
     const tabBar = page.getByRole('tab', { name: 'My' });
     const enterSelectMode = async (target: Locator) => {
       await target.locator('[data-selectable-text]').selectText();
       await page.getByRole('toolbar').getByRole('button', { name: 'Select' }).click();
       await page.getByTestId('select-bar').waitFor();
     };
-    await enterSelectMode(await reveal(page, 'Hello'));
+    await enterSelectMode(await reveal(page, 'Hello Ada'));
     expect(await tabBar.count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await tabBar.waitFor();
 
     const before = await shownTexts(page);
-    await enterSelectMode(await reveal(page, 'Hello'));
-    const hello = page.getByRole('checkbox', { name: 'Hello', exact: true });
-    await hello.click();
-    expect(await hello.getAttribute('aria-checked')).toBe('true');
-    await reveal(page, 'tell me a badword');
-    const bad = page.getByRole('checkbox', { name: 'tell me a badword' });
-    await bad.click();
-    expect(await bad.getAttribute('aria-checked')).toBe('true');
-    await reveal(page, 'Hello');
-    expect(await hello.getAttribute('aria-checked')).toBe('true');
+    await enterSelectMode(await reveal(page, 'Hello Ada'));
+    const ada = page.getByRole('checkbox', { name: 'Hello Ada', exact: true });
+    await ada.click();
+    expect(await ada.getAttribute('aria-checked')).toBe('true');
+    await reveal(page, 'Hello Bea');
+    const bea = page.getByRole('checkbox', { name: 'Hello Bea', exact: true });
+    await bea.click();
+    expect(await bea.getAttribute('aria-checked')).toBe('true');
+    await reveal(page, 'Hello Ada');
+    expect(await ada.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('select-bar').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('dialog', { name: 'Delete now' }).waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await tabBar.waitFor();
     const after = await shownTexts(page);
-    expect(after).toEqual(before.filter((t) => t !== 'Hello' && t !== 'tell me a badword'));
+    expect(after).toEqual(before.filter((t) => t !== 'Hello Ada' && t !== 'Hello Bea'));
   });
 
   it('"Delete" of the text toolbar removes that bubble at once', async () => {
     const { page } = s;
-    const target = await reveal(page, NO_ANSWER);
+    await exchange(page, 'Hello Cy');
+    const target = await reveal(page, 'Hello Cy');
     await target.locator('[data-selectable-text]').selectText();
     const toolbar = page.getByRole('toolbar');
     expect(await toolbar.getByRole('button', { name: /cut|paste/i }).count()).toBe(0);

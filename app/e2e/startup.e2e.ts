@@ -1,18 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { openSession, type Session } from './harness';
+import { openAccepted } from './appState';
+import { openSession } from './harness';
 
+// The journeys' build applies Android's rules: the agreement is asked for until accepted.
 describe('start-up', () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openSession();
-  });
-  afterAll(async () => s?.close());
-
-  it('opens the built app on its initial route with no console error', async () => {
-    await s.page.waitForSelector('ion-app .ion-page:not(.ion-page-invisible)', { timeout: 20_000 });
-    const path = new URL(s.page.url()).pathname;
-    expect(['/', '/agreement']).toContain(path);
-    expect(s.errors).toEqual([]);
+  it.each([
+    ['a first launch opens the agreement screen', () => openSession(), '/agreement'],
+    ['once the agreement is accepted it opens home', () => openAccepted(), '/'],
+  ])('%s, with no console error', async (_, open, route) => {
+    const s = await open();
+    try {
+      await s.page.waitForSelector('ion-app .ion-page:not(.ion-page-invisible)', {
+        timeout: 20_000,
+      });
+      expect(new URL(s.page.url()).pathname).toBe(route);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -3,10 +3,6 @@ export enum Env {
   dev = 'dev',
 }
 
-export function envText(env: Env): string {
-  return `Env.${env}`;
-}
-
 interface BaseSet {
   api: string;
   chat: string;

@@ -1,7 +1,6 @@
 import { Get } from '../core/get/Get';
 import { DialogUtils } from '../core/views/DialogUtils';
 import { onDemand } from '../core/views/onDemand';
-import { UserState } from '../model/state/UserState';
 import { LoginController } from '../page/login/LoginController';
 import { LOGIN_SHEET } from '../service/LoginSheet';
 import { UserService } from '../service/UserService';
@@ -11,11 +10,10 @@ import { WechatUtils } from '../utils/WechatUtils';
 const LoginPage = onDemand(() => import('../page/login/LoginPage').then((m) => m.LoginPage));
 
 /**
- * Hands the account pieces of the upper layers down: the state's sources, WeChat's answer
- * handlers and the sign-in sheet that `DialogUtils.showLoginDialog` opens.
+ * Hands the account pieces of the upper layers down: WeChat's answer handlers and the sign-in
+ * sheet that `DialogUtils.showLoginDialog` opens.
  */
 export function wireAccount(): void {
-  UserState.configure(UserService.stateSource());
   WechatUtils.handlers = {
     loginWithThirdParty: (code) => UserService.loginWithThirdParty(code),
     loginFailedTips: () => UserService.loginFailedTips(),

@@ -1,3 +1,4 @@
+import { Background } from '../core/utils/Background';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
 
 export interface ErrorDetails {
@@ -33,7 +34,7 @@ export class AppInit {
 
   /** Work started and not waited for: a failure goes to crash reporting like any uncaught error. */
   static started(work: Promise<unknown>): void {
-    work.catch((e: unknown) => AppInit.onError(e));
+    Background.started(work);
   }
 
   static makeDetails(error: unknown, stack?: string): ErrorDetails {

@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../core/get/Get';
 import { Http } from '../core/http/Http';
+import { startApp } from '../core/http/interceptors/testing/AppFixture';
 import { SystemChrome } from '../core/utils/SystemChrome';
 import { DeviceLocale } from '../intl/DeviceLocale';
 import { UserState } from '../model/state/UserState';
+import { ChatMessage } from '../model/vms/ChatMessage';
 import { UserService } from '../service/UserService';
+import { API } from '../utils/API';
 import { DbUtils } from '../utils/DbUtils';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
 import { SPUtils } from '../utils/SPUtils';
@@ -85,6 +88,20 @@ describe('DefaultApp start-up', () => {
       expect((report.mock.calls[0][0].exception as Error).message).toBe(`${failing} failed`);
     },
   );
+});
+
+describe('wiring', () => {
+  it('an answer request right after start-up carries the configured temperature', async () => {
+    const backend = await startApp();
+    await SPUtils.saveSystemConfig(
+      JSON.stringify([{ code: 'SETTING:DEFAULT_TEMPERATURE', value: '0.4' }]),
+    );
+    API.defaultTemperature = undefined;
+    spyAll([]);
+    await DefaultApp.start();
+    await API.getAnswerResponseV2([new ChatMessage({ role: 'user', content: 'Hi' })]);
+    expect(backend.seen[0].params).toMatchObject({ temperature: 0.4, firstRequest: true });
+  });
 });
 
 describe('database callback', () => {

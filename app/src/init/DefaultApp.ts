@@ -15,10 +15,12 @@ import { Utils } from '../utils/Utils';
 import { WechatUtils } from '../utils/WechatUtils';
 import { wireAccount } from './AccountWiring';
 import { AppInit } from './AppInit';
+import { appPipeline } from './AppPipeline';
 import { FirstScreen } from './FirstScreen';
 import { iniMigration, initRepository } from './Injection';
 import { LifeCycleController } from './LifeCycleController';
 import { wireMessages } from './MessageWiring';
+import { wireApp } from './Wiring';
 
 export type MountRoot = () => void | Promise<void>;
 
@@ -33,6 +35,7 @@ export class DefaultApp {
   }
 
   static async start(): Promise<void> {
+    wireApp();
     // React needs no framework binding made in advance; the orientation comes first.
     await SystemChrome.lockPortrait();
     await SystemChrome.transparentStatusBar();
@@ -52,7 +55,7 @@ export class DefaultApp {
     }
     await DefaultApp._initEncrypt();
     await iniMigration();
-    await Http.init();
+    await Http.init(appPipeline);
     await DefaultApp._initWechat();
     await DefaultApp._initLifeCycle();
     wireMessages();

@@ -7,7 +7,7 @@ import './app.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 
 import { type FlatRoute, flattenPages } from '../core/get/GetPage';
 import { GetRouterOutlet } from '../core/get/GetRouterOutlet';
@@ -27,6 +27,12 @@ import { FirstScreen } from './FirstScreen';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
+/** The core package's in-app web page, pushed by address; its own chunk. */
+const tolvaneWebPage = {
+  name: TolvaneWebRoute.routeName,
+  page: lazy(() => import('../tolvane_core/views/TolvaneWebViewPage')),
+};
+
 export const supportedLocales = ['en_US', 'zh_CN', 'zh_TW'] as const;
 export const fallbackLocale = 'en_US';
 
@@ -37,11 +43,7 @@ export class MyApp {
 
   /** The named routes, then the in-app web page pushed by address and the message screens. */
   static routes(): FlatRoute[] {
-    return flattenPages([
-      ...RouteMap.getPages,
-      TolvaneWebRoute.page,
-      ...TolvaneMessageRoutes.pages,
-    ]);
+    return flattenPages([...RouteMap.getPages, tolvaneWebPage, ...TolvaneMessageRoutes.pages]);
   }
 
   static initialRoute(): string {

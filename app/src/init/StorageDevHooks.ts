@@ -1,4 +1,6 @@
+import { devHooksOn, exposeDevHooks } from '../core/utils/DevHooks';
 import { I18n, t } from '../intl/I18n';
+import type { TextKey } from '../intl/languages/en_US';
 import { LocalStorageUtils } from '../tolvane_core/utils/LocalStorageUtils';
 import { DbUtils } from '../utils/DbUtils';
 import { SPUtils } from '../utils/SPUtils';
@@ -17,8 +19,7 @@ export interface StorageDevHooks {
 }
 
 export function installStorageDevHooks(): void {
-  if (typeof window === 'undefined') return;
-  if (!(import.meta.env.DEV || import.meta.env.VITE_E2E === '1')) return;
+  if (!devHooksOn) return;
   const hooks: StorageDevHooks = {
     async spSave(key, value) {
       await SPUtils.saveString(key, value);
@@ -35,7 +36,8 @@ export function installStorageDevHooks(): void {
     },
     locale: () => I18n.locale?.toString(),
     currentCode: () => Utils.getCurrentSetedLocalStr(),
-    t: (key) => t(key),
+    // Journeys name the key as text.
+    t: (key) => t(key as TextKey),
   };
-  (window as unknown as { __veltaroStorage?: StorageDevHooks }).__veltaroStorage = hooks;
+  exposeDevHooks('Storage', hooks);
 }

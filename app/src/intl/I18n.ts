@@ -2,6 +2,7 @@ import { action, observable } from 'mobx';
 
 import { Log } from '../core/utils/Log';
 import { fillArgs, IntlTranslate } from './IntlTranslate';
+import type { TextKey } from './languages/en_US';
 import type { Locale } from './Locale';
 import type { MoreLocalization } from './MoreLocalization';
 import { matchSupportedLocale, TolvaneLocalizationDelegate } from './TolvaneLocalizationDelegate';
@@ -53,12 +54,12 @@ export class I18n {
     if (current.get() === undefined) I18n.updateLocale(initial());
   }
 
-  static tr(key: string): string {
+  static tr(key: TextKey): string {
     tablesIn.get();
     return IntlTranslate.instance.translate(key, current.get());
   }
 
-  static trArgs(key: string, args: readonly unknown[]): string {
+  static trArgs(key: TextKey, args: readonly unknown[]): string {
     return fillArgs(I18n.tr(key), args);
   }
 
@@ -73,6 +74,6 @@ export class I18n {
 }
 
 /** The text of a key in the current language, with "%s" filled by the arguments in order. */
-export function t(key: string, ...args: unknown[]): string {
+export function t(key: TextKey, ...args: unknown[]): string {
   return I18n.trArgs(key, args);
 }

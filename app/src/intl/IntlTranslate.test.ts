@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { fillArgs, IntlTranslate } from './IntlTranslate';
-import { enUSTable } from './languages/en_US';
+import { enUSTable, type TextKey } from './languages/en_US';
 import { zhCNTable } from './languages/zh_CN';
 import { zhTWTable } from './languages/zh_TW';
 import { Locale } from './Locale';
@@ -10,17 +10,15 @@ const intl = IntlTranslate.instance;
 const tr = (key: string, tag?: string) => intl.translate(key, tag ? Locale.parse(tag) : undefined);
 
 describe('translation tables', () => {
-  it('have the same keys and no empty text', () => {
-    const keys = Object.keys(enUSTable).sort();
-    expect(Object.keys(zhCNTable).sort()).toEqual(keys);
-    expect(Object.keys(zhTWTable).sort()).toEqual(keys);
+  // The same keys in each table is the type checker's job (`TextTable`).
+  it('have no empty text', () => {
     for (const table of [enUSTable, zhCNTable, zhTWTable])
       for (const [k, v] of Object.entries(table)) expect(v.trim(), k).not.toBe('');
   });
 
   it('keep the "%s" placeholders of the English texts', () => {
     const count = (s: string) => s.split('%s').length - 1;
-    for (const [k, v] of Object.entries(enUSTable)) {
+    for (const [k, v] of Object.entries(enUSTable) as [TextKey, string][]) {
       expect(count(zhCNTable[k]), k).toBe(count(v));
       expect(count(zhTWTable[k]), k).toBe(count(v));
     }

@@ -56,7 +56,8 @@ export class BaseRepository<T extends BaseEntity<T>> {
     const rows = await select(this.db, this.tableName, {
       where: 'uid = ?',
       whereArgs: [uid],
-      orderBy: 'readStatus asc,createTime desc',
+      // Rows made in the same millisecond keep one order, so pages neither repeat nor skip.
+      orderBy: 'readStatus asc,createTime desc,id desc',
       limit: PAGE_SIZE,
       offset: (page - 1) * PAGE_SIZE,
     });

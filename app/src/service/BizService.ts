@@ -3,9 +3,10 @@ import { EnvConfig } from '../constant/EnvConfig';
 import { Get } from '../core/get/Get';
 import { isJsonMap } from '../core/utils/JsonReaders';
 import { ToastUtils } from '../core/utils/ToastUtils';
+import { ViewRegistry } from '../core/views/ViewRegistry';
 import { t } from '../intl/I18n';
 import { IntlTranslate } from '../intl/IntlTranslate';
-import { enUS, zhCN, zhTW } from '../intl/Locale';
+import { enUS, zhCN } from '../intl/Locale';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
 import { ChatMessage } from '../model/vms/ChatMessage';
@@ -35,14 +36,7 @@ export const LANGUAGE_PLACEHOLDER = '%language';
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-type LanguageKind = 'traditional' | 'simplified' | 'other';
-
-function languageKind(): LanguageKind {
-  const locale = Utils.getCurrentSetedLocal();
-  if (locale === zhTW) return 'traditional';
-  if (locale === zhCN) return 'simplified';
-  return 'other';
-}
+const languageKind = () => Utils.getLanguageKind();
 
 function replaceAllIn(content: unknown, replacements: Record<string, string>): unknown {
   if (typeof content !== 'string') return content;
@@ -226,9 +220,8 @@ export class BizService {
   /** The posted conversation, in the development environment only. */
   static async showPostMessage(): Promise<void> {
     if (!EnvConfig.isDev()) return;
-    // Loaded on demand: the view exists for developers and stays out of the main bundle.
-    const { showPostMessagePage } = await import('../page/chat/PostMessage');
-    showPostMessagePage();
+    // The view exists for developers: it loads on demand, out of the main bundle.
+    await ViewRegistry.views.showPostMessage();
   }
 
   /** Scene generation: the last tips, frozen and localised, put in front of the list. */
@@ -241,6 +234,3 @@ export class BizService {
     return messages;
   }
 }
-
-// The answer request asks for the configured temperature when a chat has none of its own.
-API.defaultTemperature = () => BizService.getDefaultTemperature();

@@ -1,6 +1,7 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 import { Log } from '../core/utils/Log';
+import { ViewRegistry } from '../core/views/ViewRegistry';
 import { GlobalState } from '../model/state/GlobalState';
 import type {
   ChatAuthor,
@@ -165,15 +166,11 @@ export class ChatService {
   /** A text bubble opens full screen; other kinds do nothing. */
   async onMessageDoubleTap(message: ChatListMessage): Promise<void> {
     if (message.type !== 'text') return;
-    // Views load on demand: the service opens them without depending on them.
-    const { showMsgFullScreen } = await import('../page/chat/MsgFullScreenWidget');
-    await showMsgFullScreen(message.text);
+    await ViewRegistry.views.showMsgFullScreen(message.text);
   }
 
   /** The development-only view of the posted conversation. */
   async onAvatarTap(): Promise<void> {
     await BizService.showPostMessage();
   }
-
-  onSendPressed(): void {}
 }

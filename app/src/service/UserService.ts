@@ -3,6 +3,7 @@ import {
   KEY_ACCESS_TOKEN,
   KEY_REFRESH_TOKEN,
   KEY_TOKEN_TYPE,
+  removeSignIn,
 } from '../core/http/interceptors/AuthInterceptor';
 import { refreshTokenWith } from '../core/http/interceptors/TokenRefresh';
 import { textOf } from '../core/utils/JsonReaders';
@@ -14,7 +15,7 @@ import { t } from '../intl/I18n';
 import { LoginData } from '../model/response/LoginData';
 import { LoginUser } from '../model/response/LoginUser';
 import type { TolvaneApiResponse } from '../model/response/TolvaneApiResponse';
-import { KEY_LOGINED_USER_INFO, UserState, type UserStateSource } from '../model/state/UserState';
+import { KEY_LOGINED_USER_INFO, UserState } from '../model/state/UserState';
 import { API } from '../utils/API';
 import { SecureStorageUtils } from '../utils/SecureStorageUtils';
 import { SPUtils } from '../utils/SPUtils';
@@ -39,15 +40,6 @@ function setLoading(on: boolean): void {
 
 /** The account operations of the app. */
 export class UserService {
-  /** The install id and the stored user, as the account state reads them at start-up. */
-  static stateSource(): UserStateSource {
-    return {
-      generateUidWithSecureStorage: () => UserService.generateUidWithSecureStorage(),
-      getUserId: () => UserService.getUserId(),
-      getString: (key) => SPUtils.getString(key),
-    };
-  }
-
   /** Exchanges a WeChat authorisation code for a token pair; true once signed in. */
   static async loginWithThirdParty(code: string): Promise<boolean> {
     setLoading(true);
@@ -170,18 +162,15 @@ export class UserService {
 
   /** A new access token for the stored refresh token, or "". */
   static refreshToken(): Promise<string> {
-    return refreshTokenWith(SPUtils, (accessToken, refreshToken) =>
-      API.refreshToken(accessToken, refreshToken),
+    return refreshTokenWith(SPUtils, async (accessToken, refreshToken) =>
+      LoginData.fromRefreshAnswer(await API.refreshToken(accessToken, refreshToken)),
     );
   }
 
   /** Signs out on this device: the user first, then the stored copy and the tokens. */
   static async clearLocalUserInfo(): Promise<void> {
     UserState.loginedUser = undefined;
-    await SPUtils.remove(KEY_LOGINED_USER_INFO);
-    await SPUtils.remove(KEY_ACCESS_TOKEN);
-    await SPUtils.remove(KEY_REFRESH_TOKEN);
-    await SPUtils.remove(KEY_TOKEN_TYPE);
+    await removeSignIn(SPUtils);
   }
 
   static getUserId(): Promise<string> {

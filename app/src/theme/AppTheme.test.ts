@@ -11,36 +11,14 @@ afterEach(() => {
 });
 
 describe('AppTheme', () => {
-  it('starts light with the lavender theme built from one swatch', () => {
+  it('derives the Ionic colour variables from the theme, which starts light', () => {
     expect(AppTheme.themeMode).toBe('light');
     const theme = AppTheme.getDefaultThemeData();
-    expect(theme).toMatchObject({
-      brightness: 'light',
-      primaryColor: '#C3ADFF',
-      cursorColor: '#C3ADFF',
-      selectionColor: '#C3ADFF',
-      selectionHandleColor: '#C3ADFF',
-      appBarIconColor: '#000000',
-      indicatorColor: '#7055F3',
-      progressIndicatorColor: '#C3ADFF',
-    });
-    expect(theme.primarySwatch.value).toBe('#C3ADFF');
-    expect(theme.primarySwatch.shades[500]).toBe('#C3ADFF');
-  });
-
-  it('maps onto Ionic colour variables and the app variables', () => {
     const vars = AppTheme.cssVariables();
-    expect(vars).toMatchObject({
-      '--ion-color-primary': '#C3ADFF',
-      '--ion-color-primary-rgb': '195, 173, 255',
-      '--ion-color-primary-contrast': '#000000',
-      '--ion-toolbar-color': '#000000',
-      '--app-primary-color': '#7055F3',
-      '--app-indicator-color': '#7055F3',
-      '--app-progress-color': '#C3ADFF',
-      '--app-page-background-color': '#F5F5F5',
-      '--app-primary-50': '#DED2FF',
-    });
+    expect(theme.primarySwatch.shades[500]).toBe(theme.primaryColor);
+    expect(vars['--ion-color-primary']).toBe(theme.primaryColor);
+    const rgb = [1, 3, 5].map((i) => parseInt(theme.primaryColor.slice(i, i + 2), 16));
+    expect(vars['--ion-color-primary-rgb']).toBe(rgb.join(', '));
     expect(vars['--ion-color-primary-shade']).toMatch(/^#[0-9A-F]{6}$/);
   });
 

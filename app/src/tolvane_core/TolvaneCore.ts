@@ -6,7 +6,7 @@ import { LocalStorageUtils } from './utils/LocalStorageUtils';
 import { LogUtils } from './utils/LogUtils';
 import { PackageInfoUtils } from './utils/PackageInfoUtils';
 
-export type CoreInitStep = () => Promise<unknown> | unknown;
+export type CoreInitStep = (core: TolvaneCore) => Promise<unknown> | unknown;
 
 /** The maker's core package: where its backend is and who the app is. */
 export class TolvaneCore {
@@ -19,7 +19,7 @@ export class TolvaneCore {
     () => LocalStorageUtils.init(),
     () => PackageInfoUtils.init(),
     () => DbUtils.init(),
-    () => Http.init(),
+    (core) => Http.init(core),
     () => LogUtils.init(),
   ];
 
@@ -38,7 +38,7 @@ export class TolvaneCore {
     core.shopBaseUrl = EnvConfig.devShopBaseUrl();
     core.env = Env.dev;
     core.userType = 1;
-    for (const step of TolvaneCore.initSteps) await step();
+    for (const step of TolvaneCore.initSteps) await step(core);
     Log.d('TolvaneCore init end');
     return core;
   }

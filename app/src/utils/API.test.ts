@@ -63,9 +63,21 @@ describe('getAnswerResponseV2', () => {
     expect([...GlobalState.postMessages]).toEqual(conversation);
     expect(GlobalState.postMessages[1]).toBe(conversation[1]);
     expect(answer.statusCode).toBe(200);
-    const data = AnswerResponse.fromJson(answer.data);
-    expect(data.messages?.[0]).toMatchObject({ content: '你好！', isCompleted: true });
-    expect(data.usage?.promptTokens).toBe(12);
+    expect(answer.data).toBeInstanceOf(AnswerResponse);
+    expect(answer.data?.messages?.[0]).toMatchObject({ content: '你好！', isCompleted: true });
+    expect(answer.data?.usage?.promptTokens).toBe(12);
+  });
+
+  it.each([
+    ['a status-200 answer whose data is not an object', 200, 'hello'],
+    ['a status-200 answer without data', 200, undefined],
+    ['another status, whatever its data', 14003, { messages: [] }],
+  ])('%s carries no data', async (_, statusCode, data) => {
+    const backend = await startApp();
+    backend.on('/chat/answer-v2', () => ({ body: { statusCode, succeeded: true, data } }));
+    const answer = await API.getAnswerResponseV2(conversation, 0.5);
+    expect(answer.statusCode).toBe(statusCode);
+    expect(answer.data).toBeUndefined();
   });
 
   it('fills a missing temperature from the configured default and firstRequest with true', async () => {
@@ -90,6 +102,7 @@ describe('getAnswerResponseV2', () => {
 
   it('no source for the default temperature is a failure like any other', async () => {
     const backend = await startApp();
+    API.defaultTemperature = undefined;
     await expect(API.getAnswerResponseV2(conversation)).resolves.toMatchObject({ statusCode: 500 });
     expect(backend.seen).toHaveLength(0);
   });

@@ -2,14 +2,19 @@ import { EnvConfig } from '../constant/EnvConfig';
 import { Http } from '../core/http/Http';
 import { HttpError } from '../core/http/HttpTypes';
 import { IDENTITY_EXPIRED } from '../core/http/interceptors/AuthInterceptor';
-import { readListData, readOptionalData } from '../core/utils/EnvelopeReaders';
 import { isJsonMap } from '../core/utils/JsonReaders';
+import { Log } from '../core/utils/Log';
 import { t } from '../intl/I18n';
+import { AnswerResponse } from '../model/response/AnswerResponse';
 import { QuickLoginData } from '../model/response/QuickLoginData';
 import { SceneInfoData } from '../model/response/SceneInfoData';
 import { ShopResponse } from '../model/response/ShopResponse';
 import { SystemConfigData } from '../model/response/SystemConfigData';
-import { TolvaneApiResponse } from '../model/response/TolvaneApiResponse';
+import {
+  readListData,
+  readOptionalData,
+  TolvaneApiResponse,
+} from '../model/response/TolvaneApiResponse';
 import { UpdateInfoData } from '../model/response/UpdateInfoData';
 import { UpdateLog } from '../model/response/UpdateLog';
 import { UserMemberInfoData } from '../model/response/UserMemberInfoData';
@@ -24,12 +29,16 @@ export class API {
    */
   static defaultTemperature?: () => Promise<number>;
 
-  /** Every failure, of the request or of reading the answer, becomes a status-500 envelope. */
+  /**
+   * Every failure, of the request or of reading the envelope, becomes a status-500 envelope. A
+   * status-200 answer carries its `data` read into an `AnswerResponse`, or none when that cannot
+   * be read; other statuses carry no data.
+   */
   static async getAnswerResponseV2(
     messages: ChatMessage[],
     temperature?: number,
     firstRequest?: boolean,
-  ): Promise<TolvaneApiResponse> {
+  ): Promise<TolvaneApiResponse<AnswerResponse>> {
     try {
       GlobalState.postMessages = messages;
       if (temperature === undefined) {
@@ -42,12 +51,26 @@ export class API {
         maxTokens: GlobalState.maxTokens,
         firstRequest: firstRequest ?? true,
       };
-      return TolvaneApiResponse.fromJson(
-        await Http.postJson(`${EnvConfig.chatBaseUrl}/chat/answer-v2`, body),
+      return API.readAnswer(
+        TolvaneApiResponse.fromJson(
+          await Http.postJson(`${EnvConfig.chatBaseUrl}/chat/answer-v2`, body),
+        ),
       );
     } catch {
       return new TolvaneApiResponse({ statusCode: 500, errors: t('serverError') });
     }
+  }
+
+  private static readAnswer(envelope: TolvaneApiResponse): TolvaneApiResponse<AnswerResponse> {
+    let data: AnswerResponse | undefined;
+    if (envelope.statusCode === 200) {
+      try {
+        data = AnswerResponse.fromJson(envelope.data);
+      } catch (e) {
+        Log.e('回答无法读取', e);
+      }
+    }
+    return new TolvaneApiResponse<AnswerResponse>({ ...envelope, data });
   }
 
   static async getSystemConfigs(): Promise<SystemConfigData[]> {

@@ -1,11 +1,14 @@
 import { SecureIdStore } from '../core/utils/SecureIdStore';
+import { DeviceInfoUtils } from './DeviceInfoUtils';
 
 /** The app's secure store: the install's user id under "key_uid". */
 export class SecureStorageUtils extends SecureIdStore {
   private static instance?: SecureStorageUtils;
 
   static getInstance(): SecureStorageUtils {
-    SecureStorageUtils.instance ??= new SecureStorageUtils('key_uid');
+    SecureStorageUtils.instance ??= new SecureStorageUtils('key_uid', () =>
+      DeviceInfoUtils.getDeviceId(),
+    );
     return SecureStorageUtils.instance;
   }
 

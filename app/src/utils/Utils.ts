@@ -1,8 +1,11 @@
 import { type PackageInfo, readPackageInfo } from '../core/utils/PackageInfo';
-import type { Locale } from '../intl/Locale';
+import { type Locale, zhCN, zhTW } from '../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE, LocaleOperations } from '../intl/LocaleOperations';
 import { createMaterialColor, type MaterialColor } from '../theme/MaterialColor';
 import { SPUtils } from './SPUtils';
+
+/** Which of the app's three languages is in force: texts chosen per language branch on it. */
+export type LanguageKind = 'traditional' | 'simplified' | 'other';
 
 const locales = new LocaleOperations(() => SPUtils.getString(KEY_CURRENT_LANGUAGE_CODE));
 
@@ -31,6 +34,13 @@ export class Utils {
   /** The locale in force: en_US, zh_CN or zh_TW. */
   static getCurrentSetedLocal(): Locale {
     return locales.getCurrentSetedLocal();
+  }
+
+  static getLanguageKind(): LanguageKind {
+    const locale = Utils.getCurrentSetedLocal();
+    if (locale === zhTW) return 'traditional';
+    if (locale === zhCN) return 'simplified';
+    return 'other';
   }
 
   static getLocaleByCode(code: string): Locale {

@@ -1,17 +1,22 @@
-import type { BaseMigration } from '../../repository/migrations/BaseMigration';
 import { Log } from '../utils/Log';
 import { openDatabase } from './DatabaseOpener';
 import type { SqlDatabase } from './SqlDatabase';
 import { sqlDatabaseDriver } from './SqlDatabaseFactory';
+
+/** One schema step: `up` on a new file, `upgrade` on an older one (the repositories' migration). */
+export interface DatabaseMigration {
+  up(db: SqlDatabase): Promise<void>;
+  upgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void>;
+}
 
 export interface DatabaseHelperConfig {
   fileName: string;
   version: number;
   /** Files of a version above this need nothing on upgrade. */
   upToDateAbove: number;
-  migration: () => BaseMigration;
+  migration: () => DatabaseMigration;
   /** Extra work of every open, before its log line. */
-  onOpen?: (db: SqlDatabase, migration: BaseMigration) => Promise<void>;
+  onOpen?: (db: SqlDatabase, migration: DatabaseMigration) => Promise<void>;
 }
 
 /** Opens one database file with its hooks and log lines; each package configures one. */

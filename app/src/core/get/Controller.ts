@@ -11,7 +11,3 @@ export abstract class Controller {
   onReady(): void | Promise<void> {}
   onClose(): void | Promise<void> {}
 }
-
-export function isController(v: unknown): v is Controller {
-  return v instanceof Controller;
-}

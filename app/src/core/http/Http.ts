@@ -1,7 +1,8 @@
 import { EnvConfig } from '../../constant/EnvConfig';
 import { Log } from '../utils/Log';
 import { HttpClient } from './HttpClient';
-import { installStages } from './interceptors/installStages';
+import { installPipeline } from './interceptors/installStages';
+import type { PipelineConfig } from './interceptors/PipelineConfig';
 
 /** The app's HTTP client: every endpoint of the app itself goes through it. */
 export class Http {
@@ -13,8 +14,9 @@ export class Http {
     return Http._client;
   }
 
-  static async init(): Promise<void> {
-    installStages(Http.client, 'app');
+  /** Installs the stages; the app's configuration is built where the app is wired. */
+  static async init(pipeline: (client: HttpClient) => PipelineConfig): Promise<void> {
+    installPipeline(Http.client, pipeline(Http.client));
   }
 
   static get(url: string, queryParameters?: Record<string, unknown>): Promise<unknown> {

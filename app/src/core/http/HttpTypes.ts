@@ -108,6 +108,12 @@ export function fullUrl(options: RequestOptions): string {
   return options.baseUrl + options.url;
 }
 
+/** Whether the request's full address contains one of the entries (white lists, token lists). */
+export function addressMatches(options: RequestOptions, entries: readonly string[]): boolean {
+  const address = fullUrl(options);
+  return entries.some((entry) => address.includes(entry));
+}
+
 /** The request's address without any query, as the token lists and log lines use it. */
 export function requestPath(options: RequestOptions): string {
   return fullUrl(options).split('?')[0];

@@ -3,8 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../intl/I18n';
 import { enUS, Locale, zhCN, zhTW } from '../../intl/Locale';
 import { TolvaneDateUtils as CoreDateUtils } from '../../tolvane_core/utils/TolvaneDateUtils';
-import { formatDateTimeSmart, getPeriod, parseDateTime, toLocalIsoString } from './DateFormat';
-import { TolvaneDateUtils } from './TolvaneDateUtils';
+import {
+  formatDateTimeSmart,
+  formatYMMMd,
+  getPeriod,
+  parseDateTime,
+  toLocalIsoString,
+} from './DateFormat';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 
@@ -37,7 +42,6 @@ describe('formatDateTimeSmart', () => {
     ['day before by number, other month', at(2024, 3, 6, 10, 0), at(2024, 5, 7), '昨天 10:00'],
   ])('%s', (_name, time, now, expected) => {
     expect(formatDateTimeSmart(time, now)).toBe(expected);
-    expect(TolvaneDateUtils.formatDateTimeSmart(time, now)).toBe(expected);
     expect(CoreDateUtils.formatDateTimeSmart(time, now)).toBe(expected);
   });
 });
@@ -76,11 +80,9 @@ describe('date formats', () => {
     );
   });
 
-  it('app: the medium date in the current language, Chinese too', () => {
-    I18n.updateLocale(zhCN);
-    expect(TolvaneDateUtils.formatDateTimeByLocale(may7)).toBe('2023年5月7日');
-    I18n.updateLocale(new Locale('en', 'GB'));
-    expect(TolvaneDateUtils.formatDateTimeByLocale(may7)).toBe('7 May 2023');
+  it('the medium date in the given language, Chinese too', () => {
+    expect(formatYMMMd(may7, zhCN)).toBe('2023年5月7日');
+    expect(formatYMMMd(may7, new Locale('en', 'GB'))).toBe('7 May 2023');
   });
 
   it('reads ISO-8601 texts and refuses anything else', () => {
@@ -91,6 +93,6 @@ describe('date formats', () => {
     expect(parseDateTime('2023-05-07T12:00:00+08:00').getTime()).toBe(Date.UTC(2023, 4, 7, 4));
     expect(parseDateTime(toLocalIsoString(may7))).toEqual(may7);
     for (const bad of ['', 'yesterday', '2023-13-01', '07/05/2023', '2023-05-07T25:00'])
-      expect(() => TolvaneDateUtils.getDateTime(bad)).toThrow(/Invalid date-time/);
+      expect(() => parseDateTime(bad)).toThrow(/Invalid date-time/);
   });
 });

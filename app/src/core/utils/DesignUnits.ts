@@ -1,6 +1,5 @@
 /** Sizes are given in units of a 1080 × 2340 design canvas, scaled with the screen width. */
 export const designWidth = 1080;
-export const designHeight = 2340;
 
 /** A CSS length for `n` design units. */
 export function du(n: number): string {

@@ -60,6 +60,15 @@ export function textOf(v: unknown): string {
   return String(v);
 }
 
+/**
+ * The integer in a value's text form: 14003 and "14003" alike, spaces around allowed; none for
+ * anything else (absent, decimals, words, lists).
+ */
+export function intInText(v: unknown): number | undefined {
+  const text = textOf(v).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
 /** Drops absent values so toJson writes only what is there. */
 export function compact(map: JsonMap): JsonMap {
   const out: JsonMap = {};

@@ -1,4 +1,3 @@
-import { DeviceInfoUtils } from '../../utils/DeviceInfoUtils';
 import { openSecureKeyValue, type SecureKeyValue } from './SecureKeyValue';
 import { isUsableId, uuidV4 } from './Uuid';
 
@@ -14,8 +13,10 @@ export class SecureIdStore {
    */
   private resolved?: Promise<string>;
 
+  /** `deviceId`: the platform's device identifier, "" when it gives none. */
   constructor(
     readonly key: string,
+    private readonly deviceId: () => Promise<string>,
     store?: SecureKeyValue,
   ) {
     this.store = store ?? openSecureKeyValue('secure');
@@ -54,7 +55,7 @@ export class SecureIdStore {
   private async resolve(): Promise<string> {
     const stored = (await this.read()) ?? '';
     if (isUsableId(stored)) return stored;
-    let id = await DeviceInfoUtils.getDeviceId();
+    let id = await this.deviceId();
     if (!isUsableId(id)) id = uuidV4();
     await this.store.set(this.key, id);
     return id;

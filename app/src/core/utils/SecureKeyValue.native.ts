@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
-import type { SecureKeyValue } from './SecureKeyValue';
+import type { SecureKeyValue } from './SecureKeyValueTypes';
 
 const PREFIX = 'veltaro_';
 

@@ -1,5 +1,5 @@
 import { IdbKeyValue } from './IdbKeyValue';
-import { type SecureKeyValue, SecureStoreError } from './SecureKeyValue';
+import { type SecureKeyValue, SecureStoreError } from './SecureKeyValueTypes';
 
 const KEY_ENTRY = '#aes-gcm-key';
 

@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { t } from '../../intl/I18n';
-import { Spinner } from '../../page/common/Spinner';
 import { Nav, type Overlay } from '../get/Nav';
-import { onDemand } from './onDemand';
-
-// The dialogs load when first opened: none of them is needed to show the first screen.
-const ConfirmDialog = onDemand(() =>
-  import('../../page/common/ConfirmDialog').then((m) => m.ConfirmDialog),
-);
-const OptionDialog = onDemand(() =>
-  import('../../page/common/OptionDialog').then((m) => m.OptionDialog),
-);
+import { ViewRegistry } from './ViewRegistry';
 
 /** The open blocking spinner; its caller closes it. */
 export interface CircleLoading {
@@ -79,6 +70,7 @@ export class DialogUtils {
   /** A spinner in the middle of the screen that taps outside cannot close. */
   static showCircleLoading(): CircleLoading {
     DialogUtils.hideKeyboard();
+    const { Spinner } = ViewRegistry.views;
     const { overlay, result } = openDialog<void>(
       () => (
         <div style={{ padding: 24 }}>
@@ -100,6 +92,7 @@ export class DialogUtils {
    * tap outside.
    */
   static async showConfirmDialog(message: string, onConfirm?: () => void): Promise<boolean> {
+    const { ConfirmDialog } = ViewRegistry.views;
     const { result } = openDialog<boolean>(
       (close) => (
         <ConfirmDialog message={message} onConfirm={onConfirm} onClose={(ok) => close(ok)} />
@@ -111,6 +104,7 @@ export class DialogUtils {
 
   /** The option dialog; resolves with what a button closed it with. */
   static showOptionDialog<R = unknown>(options: OptionDialogOptions<R>): Promise<R | undefined> {
+    const { OptionDialog } = ViewRegistry.views;
     const { result } = openDialog<R>(
       (close) => (
         <OptionDialog

@@ -1,5 +1,10 @@
+/** A text's key: a key of the English table, which the other tables must match exactly. */
+export type TextKey = keyof typeof enUSTable;
+/** Every text by key, as each language's table holds them. */
+export type TextTable = Readonly<Record<TextKey, string>>;
+
 /** English texts by key. */
-export const enUSTable: Readonly<Record<string, string>> = {
+export const enUSTable = {
   slogen: 'Ask Anything, Get Everything.',
   title: 'Veltaro',
   appName: 'Veltaro',

@@ -1,5 +1,7 @@
+import type { TextTable } from './en_US';
+
 /** Simplified Chinese texts by key. */
-export const zhCNTable: Readonly<Record<string, string>> = {
+export const zhCNTable: TextTable = {
   slogen: '有问必答，应有尽有。',
   title: 'Veltaro',
   appName: 'Veltaro',

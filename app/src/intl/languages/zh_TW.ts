@@ -1,5 +1,7 @@
+import type { TextTable } from './en_US';
+
 /** Traditional Chinese texts by key. */
-export const zhTWTable: Readonly<Record<string, string>> = {
+export const zhTWTable: TextTable = {
   slogen: '有問必答，應有盡有。',
   title: 'Veltaro',
   appName: 'Veltaro',

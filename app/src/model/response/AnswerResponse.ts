@@ -1,18 +1,12 @@
 import {
   asMap,
   compact,
+  intInText,
   isJsonMap,
   type JsonMap,
   readBool,
   readText,
 } from '../../core/utils/JsonReaders';
-
-/** Each count is the integer in the value's text form; anything else gives none. */
-function count(v: unknown): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  const text = String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
-}
 
 /** One message of an answer. */
 export class AnswerResponseMessages {
@@ -50,9 +44,9 @@ export class AnswerResponseUsage {
   static fromJson(json: unknown): AnswerResponseUsage {
     const map = asMap(json, 'answer usage');
     return new AnswerResponseUsage({
-      promptTokens: count(map.promptTokens),
-      completionTokens: count(map.completionTokens),
-      totalTokens: count(map.totalTokens),
+      promptTokens: intInText(map.promptTokens),
+      completionTokens: intInText(map.completionTokens),
+      totalTokens: intInText(map.totalTokens),
     });
   }
 

@@ -1,13 +1,9 @@
-import { asMap, compact, type JsonMap } from '../../core/utils/JsonReaders';
+import { asMap, compact, intInText, type JsonMap } from '../../core/utils/JsonReaders';
+import type { TolvaneApiResponse } from './TolvaneApiResponse';
 
 function textOrNone(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function intOrNone(v: unknown): number | undefined {
-  const text = textOrNone(v)?.trim();
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 }
 
 /** The token pair of a sign-in or refresh answer. */
@@ -24,9 +20,15 @@ export class LoginData {
     const map = asMap(json, 'login data');
     return new LoginData({
       accessToken: textOrNone(map.accessToken),
-      expiresIn: intOrNone(map.expiresIn),
+      expiresIn: intInText(map.expiresIn),
       refreshToken: textOrNone(map.refreshToken),
     });
+  }
+
+  /** The new pair of a token refresh answer, or none when the service refused it. */
+  static fromRefreshAnswer(answer: TolvaneApiResponse): LoginData | undefined {
+    if (answer.succeeded !== true || answer.data === undefined) return undefined;
+    return LoginData.fromJson(answer.data);
   }
 
   toJson(): JsonMap {

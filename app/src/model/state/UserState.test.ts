@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { startApp } from '../../core/http/interceptors/testing/AppFixture';
 import { UserService } from '../../service/UserService';
@@ -6,8 +6,6 @@ import { SPUtils } from '../../utils/SPUtils';
 import { KEY_LOGINED_USER_INFO, UserState } from './UserState';
 
 describe('UserState.init', () => {
-  beforeEach(() => UserState.configure(UserService.stateSource()));
-
   it('sets the install id and restores the stored user without a request', async () => {
     const backend = await startApp();
     UserState.userId = '';

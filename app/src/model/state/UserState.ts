@@ -1,22 +1,23 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
+import { KEY_LOGINED_USER_INFO } from '../../core/http/interceptors/AuthInterceptor';
 import { Log } from '../../core/utils/Log';
 import { LoginUser } from '../response/LoginUser';
 
-export const KEY_LOGINED_USER_INFO = 'key_loginedUserInfo';
+export { KEY_LOGINED_USER_INFO };
 
-/** Where the account state comes from; handed down at wiring time (the services sit above). */
+/** Where the user's state comes from: the secure store's id and the stored user's copy. */
 export interface UserStateSource {
-  generateUidWithSecureStorage(): Promise<string>;
-  getUserId(): Promise<string>;
-  /** The stored text of a preference key, "" when absent. */
-  getString(key: string): string;
+  /** The install's user id, made and stored on first use. */
+  userId(): Promise<string>;
+  /** The stored copy of the signed-in user (under `KEY_LOGINED_USER_INFO`), "" when none. */
+  storedUser(): string;
 }
 
 let source: UserStateSource | undefined;
 
 function sourceOf(): UserStateSource {
-  if (!source) throw new Error('UserState.configure() runs at start-up before init()');
+  if (!source) throw new Error('UserState used before UserState.configure()');
   return source;
 }
 
@@ -27,6 +28,11 @@ const state = observable(
 
 /** The install's user id and the signed-in user; views reading them rebuild on change. */
 export class UserState {
+  /** Handed in at start-up by the wiring: the stores live above the records. */
+  static configure(from: UserStateSource): void {
+    source = from;
+  }
+
   static get loginedUser(): LoginUser | undefined {
     return state.loginedUser;
   }
@@ -40,24 +46,20 @@ export class UserState {
     runInAction(() => (state.userId = v));
   }
 
-  static configure(value: UserStateSource): void {
-    source = value;
-  }
-
   /** At start-up once the agreement is accepted, or right after the user accepts it. */
   static async init(): Promise<void> {
-    await sourceOf().generateUidWithSecureStorage();
+    await sourceOf().userId();
     await UserState._initLoginedUser();
   }
 
   static async _initLoginedUser(): Promise<void> {
-    UserState.userId = await sourceOf().getUserId();
+    UserState.userId = await sourceOf().userId();
     UserState._initAccountLoginInfo();
   }
 
   /** Restores the signed-in user from its stored copy, without a request. */
   static _initAccountLoginInfo(): void {
-    const text = sourceOf().getString(KEY_LOGINED_USER_INFO);
+    const text = sourceOf().storedUser();
     if (!text) {
       UserState.loginedUser = undefined;
       return;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../../core/get/Controller';
 import { Nav } from '../../core/get/Nav';
+import { Background } from '../../core/utils/Background';
 import { SystemNavigator } from '../../core/utils/SystemNavigator';
-import { AppInit } from '../../init/AppInit';
 import { UserState } from '../../model/state/UserState';
 import { Routes } from '../../router/Routes';
 import { BizService } from '../../service/BizService';
@@ -48,7 +48,7 @@ export class AgreementController extends Controller {
     } catch (e) {
       // The dialog comes back, so the user is never left without a way on.
       this.setAccepted(false);
-      AppInit.onError(e);
+      Background.report(e);
       return;
     }
     void SPUtils.saveBool(KEY_AGREEMENT_STATUS, true);

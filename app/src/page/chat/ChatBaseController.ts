@@ -10,13 +10,11 @@ import {
 
 import { Controller } from '../../core/get/Controller';
 import { Get } from '../../core/get/Get';
+import { Background } from '../../core/utils/Background';
 import { Log } from '../../core/utils/Log';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { DialogUtils } from '../../core/views/DialogUtils';
-import { AppInit } from '../../init/AppInit';
 import { t } from '../../intl/I18n';
-import { zhCN, zhTW } from '../../intl/Locale';
-import { AnswerResponse } from '../../model/response/AnswerResponse';
 import { UserState } from '../../model/state/UserState';
 import type { ChatListMessage, TextMessage } from '../../model/vms/ChatListMessage';
 import {
@@ -49,10 +47,9 @@ const GREETING_EN =
 
 /** The greeting of the main chat in the language in force. */
 export function defaultGreeting(): string {
-  const locale = Utils.getCurrentSetedLocal();
-  if (locale === zhTW) return GREETING_TW;
-  if (locale === zhCN) return GREETING_CN;
-  return GREETING_EN;
+  return { traditional: GREETING_TW, simplified: GREETING_CN, other: GREETING_EN }[
+    Utils.getLanguageKind()
+  ];
 }
 
 export function historyKey(chatCode: string): string {
@@ -138,7 +135,7 @@ export class ChatBaseController extends Controller {
     this.showGreeting();
     this._showInitMessage();
     this._addInitMessageToPostMessages();
-    AppInit.started(this._addDefaultTipsWord());
+    Background.started(this._addDefaultTipsWord());
   }
 
   override onClose(): void | Promise<void> {
@@ -231,11 +228,8 @@ export class ChatBaseController extends Controller {
     if (response.statusCode === 200) {
       this.firstRequest = false;
       this._addToHistory(question);
-      let answer: AnswerResponse;
-      try {
-        answer = AnswerResponse.fromJson(response.data);
-      } catch (e) {
-        Log.e('回答无法读取', e);
+      const answer = response.data;
+      if (!answer) {
         this.answerFinished = true;
         return t('serverError');
       }

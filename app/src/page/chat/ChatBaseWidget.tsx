@@ -111,7 +111,6 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
         messages={c.messages}
         user={service.user}
         showUserAvatars
-        showUserNames={false}
         authorName={() => t('appName')}
         bottomWidget={bottom}
         emptyState={emptyText}
@@ -135,7 +134,6 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
           c.toggleSelected(m);
         }}
         scrollController={c.scrollController}
-        l10n={labels}
       />
     </div>
   );

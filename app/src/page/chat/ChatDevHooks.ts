@@ -1,4 +1,5 @@
 import { Get } from '../../core/get/Get';
+import { devHooksOn, exposeDevHooks } from '../../core/utils/DevHooks';
 import { isTextMessage } from '../../model/vms/ChatListMessage';
 import { ChatPageController } from './ChatPageController';
 
@@ -15,8 +16,7 @@ function chat(): ChatPageController | undefined {
 }
 
 export function installChatDevHooks(): void {
-  if (typeof window === 'undefined') return;
-  if (!(import.meta.env.DEV || import.meta.env.VITE_E2E === '1')) return;
+  if (!devHooksOn) return;
   const hooks: ChatDevHooks = {
     texts: () => chat()?.messages.map((m) => (isTextMessage(m) ? m.text : `<${m.id}>`)) ?? [],
     reveal(part) {
@@ -27,5 +27,5 @@ export function installChatDevHooks(): void {
       return true;
     },
   };
-  (window as unknown as { __veltaroChat?: ChatDevHooks }).__veltaroChat = hooks;
+  exposeDevHooks('Chat', hooks);
 }

@@ -32,7 +32,6 @@ export interface ChatListViewProps {
   messages: readonly ChatListMessage[];
   user: ChatAuthor;
   showUserAvatars?: boolean;
-  showUserNames?: boolean;
   /** Name of the other author, for its avatar button. */
   authorName?: (author: ChatAuthor) => string;
   bottomWidget?: ReactNode;
@@ -58,7 +57,6 @@ export interface ChatListViewProps {
   selectedIds?: readonly string[];
   onSelectToggle?: (message: ChatListMessage) => void;
   scrollController?: ChatScrollController;
-  l10n?: Partial<ChatL10n>;
 }
 
 const DOUBLE_TAP_MS = 300;

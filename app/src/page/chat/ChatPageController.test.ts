@@ -8,6 +8,7 @@ import { DialogUtils } from '../../core/views/DialogUtils';
 import { I18n, t } from '../../intl/I18n';
 import { enUS, zhTW } from '../../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE } from '../../intl/LocaleOperations';
+import { AnswerResponse } from '../../model/response/AnswerResponse';
 import { TolvaneApiResponse } from '../../model/response/TolvaneApiResponse';
 import { GlobalState } from '../../model/state/GlobalState';
 import { UserState } from '../../model/state/UserState';
@@ -43,14 +44,14 @@ interface Posted {
 let posted: Posted[];
 let replies: Reply[];
 
-function envelope(r: Reply): TolvaneApiResponse {
+function envelope(r: Reply): TolvaneApiResponse<AnswerResponse> {
   if (r.status !== 200) return new TolvaneApiResponse({ statusCode: r.status, errors: r.errors });
   return new TolvaneApiResponse({
     statusCode: 200,
-    data: {
+    data: AnswerResponse.fromJson({
       messages: [{ role: 'assistant', content: r.content, isCompleted: r.isCompleted }],
       usage: { promptTokens: 1, completionTokens: 1, totalTokens: r.total },
-    },
+    }),
   });
 }
 

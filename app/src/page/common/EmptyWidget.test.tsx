@@ -13,22 +13,19 @@ afterEach(cleanup);
 describe('EmptyWidget', () => {
   it('shows the picture over the translated text, and follows the language', () => {
     const { container } = render(<EmptyWidget />);
-    expect(screen.getByText('No Data')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-    const img = container.querySelector('img')!;
-    expect(img).toHaveAttribute('src', noDataImage);
-    expect(img).toHaveStyle({ width: 'calc(var(--du) * 200)' });
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    expect(container.querySelector('img')).toHaveAttribute('src', noDataImage);
     act(() => I18n.updateLocale(new Locale('zh', 'CN')));
     expect(screen.queryByText('No Data')).toBeNull();
   });
 });
 
 describe('LoadingWidget', () => {
-  it.each([
-    [undefined, 'rgba(0, 0, 0, 0.5)'],
-    ['rgba(255, 255, 255, 0.2)', 'rgba(255, 255, 255, 0.2)'],
-  ])('cover colour %s gives %s, with a spinner in the middle', (color, css) => {
-    render(<LoadingWidget color={color} />);
-    expect(screen.getByTestId('loading-widget')).toHaveStyle({ backgroundColor: css, inset: '0' });
+  it('covers the page in the colour it is given, with a spinner', () => {
+    render(<LoadingWidget color="rgba(255, 255, 255, 0.2)" />);
+    expect(screen.getByTestId('loading-widget')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

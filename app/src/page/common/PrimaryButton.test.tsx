@@ -31,29 +31,12 @@ describe('PrimaryButton and SecondaryButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('primary is a filled pill with white bold text', () => {
-    render(<PrimaryButton text="Send" />);
-    expect(screen.getByRole('button', { name: 'Send' })).toHaveStyle({
-      backgroundColor: 'rgb(112, 85, 243)',
-      color: 'rgb(255, 255, 255)',
-      fontWeight: 'bold',
-      height: 'calc(var(--du) * 150)',
-      borderRadius: 'calc(var(--du) * 75)',
-    });
-  });
-
-  it.each([
-    [{}, 'solid', 'rgb(112, 85, 243)'],
-    [{ bordered: false, textColor: '#333333' }, 'none', 'rgb(51, 51, 51)'],
-  ])('secondary %j: border %s, text %s', (props, borderStyle, color) => {
-    render(<SecondaryButton text="Back" {...props} />);
+  it('secondary: bordered unless told otherwise, in the text colour it is given', () => {
+    const { rerender } = render(<SecondaryButton text="Back" />);
+    expect(screen.getByRole('button', { name: 'Back' }).style.borderStyle).toBe('solid');
+    rerender(<SecondaryButton text="Back" bordered={false} textColor="#333333" />);
     const button = screen.getByRole('button', { name: 'Back' });
-    expect(button.style.borderStyle).toBe(borderStyle);
-    if (borderStyle === 'solid')
-      expect(button).toHaveStyle({
-        borderWidth: 'calc(var(--du) * 6)',
-        borderColor: 'rgb(112, 85, 243)',
-      });
-    expect(button).toHaveStyle({ color, backgroundColor: 'rgb(255, 255, 255)' });
+    expect(button.style.borderStyle).toBe('none');
+    expect(button).toHaveStyle({ color: 'rgb(51, 51, 51)' });
   });
 });

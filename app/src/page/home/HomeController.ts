@@ -3,8 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { EnvConfig } from '../../constant/EnvConfig';
 import { Controller } from '../../core/get/Controller';
 import { Nav } from '../../core/get/Nav';
+import { Background } from '../../core/utils/Background';
 import { Log } from '../../core/utils/Log';
-import { AppInit } from '../../init/AppInit';
 import { GlobalState } from '../../model/state/GlobalState';
 import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
@@ -76,7 +76,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    AppInit.started(TouTiaoUtils.startForHome());
+    Background.started(TouTiaoUtils.startForHome());
     const args = Nav.arguments;
     if (args !== undefined && args !== null) this.onPageChanged(tabFromArguments(args));
     this._pageController = new PageController(this.currentIndex);
@@ -84,7 +84,7 @@ export class HomeController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    AppInit.started(BizService.preloadSystemConfig());
+    Background.started(BizService.preloadSystemConfig());
     try {
       await UserService.quickLogin();
     } catch (e) {
@@ -95,7 +95,7 @@ export class HomeController extends Controller {
     void UserService.queryMemberInfo().catch((e: unknown) => Log.e('读取用户信息失败', e));
     // The scene catalogue load is started here once its service exists.
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
-    this.later(MESSAGE_START_AFTER_READY_MS, () => AppInit.started(this.initMessage()));
+    this.later(MESSAGE_START_AFTER_READY_MS, () => Background.started(this.initMessage()));
   }
 
   override onClose(): void {

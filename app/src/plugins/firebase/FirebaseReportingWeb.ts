@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
+import { exposeDevHooks } from '../../core/utils/DevHooks';
 import { Log } from '../../core/utils/Log';
 import type { FirebaseOptions } from './DefaultFirebaseOptions';
 import type {
@@ -66,6 +67,4 @@ export class FirebaseReportingWeb extends WebPlugin implements FirebaseReporting
 export const firebaseReportingWeb = new FirebaseReportingWeb();
 
 // Journeys and the development build read what was reported from the page.
-if (typeof window !== 'undefined' && (import.meta.env.DEV || import.meta.env.VITE_E2E === '1'))
-  (window as unknown as { __veltaroFirebase?: FirebaseReportingWeb }).__veltaroFirebase =
-    firebaseReportingWeb;
+exposeDevHooks('Firebase', firebaseReportingWeb);

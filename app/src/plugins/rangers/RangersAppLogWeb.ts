@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 
+import { exposeDevHooks } from '../../core/utils/DevHooks';
 import { Log } from '../../core/utils/Log';
 import type {
   RangersAppLogPlugin,
@@ -37,6 +38,4 @@ export class RangersAppLogWeb extends WebPlugin implements RangersAppLogPlugin {
 export const rangersAppLogWeb = new RangersAppLogWeb();
 
 // Journeys and the development build read what was reported from the page.
-if (typeof window !== 'undefined' && (import.meta.env.DEV || import.meta.env.VITE_E2E === '1'))
-  (window as unknown as { __veltaroRangers?: RangersAppLogWeb }).__veltaroRangers =
-    rangersAppLogWeb;
+exposeDevHooks('Rangers', rangersAppLogWeb);

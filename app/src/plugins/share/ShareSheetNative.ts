@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 
-import { isDismissal, ShareResult, type ShareSheet } from './ShareSheet';
+import { isDismissal, ShareResult, type ShareSheet } from './ShareSheetTypes';
 
 /**
  * The platform's share sheet. On tablets the plugin anchors the popover at the web view, that

@@ -1,4 +1,4 @@
-import { isDismissal, ShareResult, type ShareSheet } from './ShareSheet';
+import { isDismissal, ShareResult, type ShareSheet } from './ShareSheetTypes';
 
 export interface WebShareDeps {
   navigator: Partial<Pick<Navigator, 'share' | 'canShare'>> | undefined;

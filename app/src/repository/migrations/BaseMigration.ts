@@ -1,7 +1,4 @@
-import type { SqlDatabase } from '../../core/db/SqlDatabase';
+import type { DatabaseMigration } from '../../core/db/DatabaseHelper';
 
 /** One schema step: `up` on a new file, `upgrade` on an older one. */
-export interface BaseMigration {
-  up(db: SqlDatabase): Promise<void>;
-  upgrade(db: SqlDatabase, oldVersion: number, newVersion: number): Promise<void>;
-}
+export type BaseMigration = DatabaseMigration;

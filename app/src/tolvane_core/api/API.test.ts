@@ -24,7 +24,7 @@ beforeEach(async () => {
   for (const key of [KEY_ACCESS_TOKEN, KEY_REFRESH_TOKEN]) await LocalStorageUtils.remove(key);
   backend = new FakeBackend();
   Http.resetForTest();
-  await Http.init();
+  await Http.init(TolvaneCore.getInstance());
   Http.client.setTransport(backend.transport);
 });
 

@@ -1,6 +1,6 @@
-import { readListData, readOptionalData } from '../../core/utils/EnvelopeReaders';
 import { Message } from '../../model/response/Message';
 import { MessageConfig } from '../../model/response/MessageConfig';
+import { readListData, readOptionalData } from '../../model/response/TolvaneApiResponse';
 import { Http } from '../http/Http';
 import { TolvaneCore } from '../TolvaneCore';
 

@@ -1,20 +1,14 @@
-import { lazy } from 'react';
-
-import type { GetPage } from '../../core/get/GetPage';
-
 export interface WebPageArguments {
   address: string;
   title: string;
 }
 
-/** The in-app web page's route; its arguments travel in the address, read at first build. */
+/**
+ * The in-app web page's route; its arguments travel in the address, read at first build. Its
+ * page (`TolvaneWebViewPage`) is registered with the app's routes, in init/.
+ */
 export class TolvaneWebRoute {
   static readonly routeName = '/TolvaneWebView';
-
-  static readonly page: GetPage = {
-    name: TolvaneWebRoute.routeName,
-    page: lazy(() => import('./TolvaneWebViewPage')),
-  };
 
   static address(address: string, title: string): string {
     const args: WebPageArguments = { address, title };

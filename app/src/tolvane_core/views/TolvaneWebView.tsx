@@ -2,7 +2,7 @@ import './TolvaneWebView.css';
 
 import { useEffect } from 'react';
 
-import { PageBody, TitleBar } from '../../page/common/TitleBar';
+import { ViewRegistry } from '../../core/views/ViewRegistry';
 import { isMailLink, webPageLauncher } from './WebPageLauncher';
 
 /**
@@ -29,6 +29,7 @@ export function sandboxFor(address: string, appOrigin = window.location.origin):
 
 /** A web page in the app: a title bar over the page's content. */
 export function TolvaneWebView({ address, title }: { address: string; title: string }) {
+  const { TitleBar, PageBody } = ViewRegistry.views;
   const mail = isMailLink(address);
   useEffect(() => {
     if (mail) void webPageLauncher().launchLink(address);

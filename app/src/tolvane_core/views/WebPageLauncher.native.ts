@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
-import type { WebPageLauncher } from './WebPageLauncher';
-import { isMailLink } from './WebPageLauncher';
+import type { WebPageLauncher } from './WebPageLauncherTypes';
+import { isMailLink } from './WebPageLauncherTypes';
 
 /** The platform's in-app web view; links it cannot show (mail) go to the system. */
 export class NativeWebPageLauncher implements WebPageLauncher {

@@ -1,6 +1,6 @@
 import { Nav } from '../../core/get/Nav';
 import { TolvaneWebRoute } from './TolvaneWebRoute';
-import type { WebPageLauncher } from './WebPageLauncher';
+import type { WebPageLauncher } from './WebPageLauncherTypes';
 
 /** In the browser the web page is a page of the app, reached by its route. */
 export class BrowserWebPageLauncher implements WebPageLauncher {

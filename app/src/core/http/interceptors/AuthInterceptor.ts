@@ -1,8 +1,8 @@
-import { isJsonMap } from '../../utils/JsonReaders';
+import { intInText, isJsonMap } from '../../utils/JsonReaders';
 import { Log } from '../../utils/Log';
 import type { HttpClient } from '../HttpClient';
 import {
-  fullUrl,
+  addressMatches,
   HttpError,
   type HttpResponse,
   type Interceptor,
@@ -15,6 +15,21 @@ import {
 export const KEY_ACCESS_TOKEN = 'key_accessToken';
 export const KEY_REFRESH_TOKEN = 'key_refleshToken';
 export const KEY_TOKEN_TYPE = 'key_tokenType';
+/** The stored copy of the signed-in user. */
+export const KEY_LOGINED_USER_INFO = 'key_loginedUserInfo';
+
+/** What signing out on this device removes, in this order: the user's copy, then the tokens. */
+export const SIGN_OUT_KEYS = [
+  KEY_LOGINED_USER_INFO,
+  KEY_ACCESS_TOKEN,
+  KEY_REFRESH_TOKEN,
+  KEY_TOKEN_TYPE,
+] as const;
+
+/** Removes the sign-in from a store, key by key. */
+export async function removeSignIn(store: TokenStore): Promise<void> {
+  for (const key of SIGN_OUT_KEYS) await store.remove(key);
+}
 
 /** Status codes the backend puts in a body: the identity is gone, or the access token expired. */
 export const IDENTITY_EXPIRED = 14007;
@@ -46,9 +61,7 @@ export interface AuthConfig {
 
 /** The integer in the text form of a body's "statusCode" ("14003" and 14003 alike). */
 export function statusCodeOf(body: Record<string, unknown>): number | undefined {
-  const v = body.statusCode;
-  const text = v === undefined || v === null ? 'null' : String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+  return intInText(body.statusCode);
 }
 
 /**
@@ -75,13 +88,11 @@ export class AuthInterceptor implements Interceptor {
   }
 
   isNeedAuth(options: RequestOptions): boolean {
-    const address = fullUrl(options);
-    return this.config.needAuthList.some((entry) => address.includes(entry));
+    return addressMatches(options, this.config.needAuthList);
   }
 
   isBothAuth(options: RequestOptions): boolean {
-    const address = fullUrl(options);
-    return this.config.bothList.some((entry) => address.includes(entry));
+    return addressMatches(options, this.config.bothList);
   }
 
   onRequest(options: RequestOptions): StageOutcome<RequestOptions> {

@@ -1,7 +1,7 @@
 import { Log } from '../../utils/Log';
 import { addressWithQuery } from '../FetchTransport';
 import {
-  fullUrl,
+  addressMatches,
   HttpError,
   HttpErrorType,
   type HttpResponse,
@@ -63,8 +63,7 @@ export class SecurityInterceptor implements Interceptor {
   }
 
   isInWhiteList(options: RequestOptions): boolean {
-    const address = fullUrl(options);
-    return this.config.whitelist.some((entry) => address.includes(entry));
+    return addressMatches(options, this.config.whitelist);
   }
 
   async dataEncrypt(options: RequestOptions): Promise<void> {

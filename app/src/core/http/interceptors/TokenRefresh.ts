@@ -1,13 +1,11 @@
-import { LoginData } from '../../../model/response/LoginData';
-import type { TolvaneApiResponse } from '../../../model/response/TolvaneApiResponse';
 import { textOf } from '../../utils/JsonReaders';
 import { KEY_ACCESS_TOKEN, KEY_REFRESH_TOKEN, type TokenStore } from './AuthInterceptor';
 
-/** Sends the stored token pair to the account service and reads its envelope. */
+/** Sends the stored token pair to the account service: the new pair, or none when refused. */
 export type RefreshRequest = (
   accessToken: string,
   refreshToken: string,
-) => Promise<TolvaneApiResponse>;
+) => Promise<{ accessToken?: string; refreshToken?: string } | undefined>;
 
 /**
  * Exchanges the stored refresh token for a new pair and stores it. The new access token, or ""
@@ -18,10 +16,8 @@ export async function refreshTokenWith(store: TokenStore, send: RefreshRequest):
   const refreshToken = store.getString(KEY_REFRESH_TOKEN);
   if (!refreshToken) return '';
 
-  const answer = await send(accessToken, refreshToken);
-  if (answer.succeeded !== true || answer.data === undefined) return '';
-
-  const data = LoginData.fromJson(answer.data);
+  const data = await send(accessToken, refreshToken);
+  if (!data) return '';
   await store.saveString(KEY_ACCESS_TOKEN, textOf(data.accessToken));
   await store.saveString(KEY_REFRESH_TOKEN, textOf(data.refreshToken));
   return textOf(data.accessToken);

@@ -1,16 +1,11 @@
 import type { HttpClient } from '../HttpClient';
-import { appPipeline } from './AppPipeline';
 import { AuthInterceptor } from './AuthInterceptor';
-import { corePipeline } from './CorePipeline';
 import { ErrorInterceptor } from './ErrorInterceptor';
 import { ParamsInterceptor } from './ParamsInterceptor';
 import type { PipelineConfig } from './PipelineConfig';
 import { RequestLogger } from './RequestLogger';
 import { SecurityInterceptor } from './SecurityInterceptor';
 import { TimeInterceptor } from './TimeInterceptor';
-
-/** Which client the stages are for: their white lists, token lists and keys differ. */
-export type ClientKind = 'app' | 'core';
 
 /**
  * The fixed order: parameters before encryption, the token header after it; replies are
@@ -26,9 +21,4 @@ export function installPipeline(client: HttpClient, config: PipelineConfig): voi
     client.use(new RequestLogger());
     client.use(new TimeInterceptor());
   }
-}
-
-/** Installs the request pipeline on a client, in its fixed order. */
-export function installStages(client: HttpClient, kind: ClientKind): void {
-  installPipeline(client, kind === 'app' ? appPipeline(client) : corePipeline(client));
 }

@@ -4,10 +4,10 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { GetCommonView } from '../../../core/get/GetCommonView';
-import { TolvaneDateUtils } from '../../../core/utils/TolvaneDateUtils';
 import { t } from '../../../intl/I18n';
 import type { UpdateLog } from '../../../model/response/UpdateLog';
 import { AppColors } from '../../../theme/AppColors';
+import { TolvaneDateUtils } from '../../../tolvane_core/utils/TolvaneDateUtils';
 import { EmptyWidget } from '../../common/EmptyWidget';
 import { SecondPageTemplate } from '../../common/SecondPageTemplate';
 import { Spinner } from '../../common/Spinner';

@@ -1,4 +1,5 @@
 import { EnvConfig } from '../../../../constant/EnvConfig';
+import { appPipeline } from '../../../../init/AppPipeline';
 import { I18n } from '../../../../intl/I18n';
 import { enUS } from '../../../../intl/Locale';
 import { GlobalState } from '../../../../model/state/GlobalState';
@@ -53,7 +54,7 @@ export async function startApp(options: AppFixtureOptions = {}): Promise<FakeBac
 
   const backend = new FakeBackend(peer);
   Http.resetForTest();
-  await Http.init();
+  await Http.init(appPipeline);
   Http.client.setTransport(backend.transport);
   return backend;
 }

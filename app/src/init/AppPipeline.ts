@@ -1,15 +1,15 @@
-import { EnvConfig } from '../../../constant/EnvConfig';
-import { GlobalState } from '../../../model/state/GlobalState';
-import { UserState } from '../../../model/state/UserState';
-import { UserService } from '../../../service/UserService';
-import { FirebaseUtils } from '../../../utils/FirebaseUtils';
-import { SPUtils } from '../../../utils/SPUtils';
-import { Utils } from '../../../utils/Utils';
-import { EncryptUtils } from '../../utils/EncryptUtils';
-import { Platform } from '../../utils/Platform';
-import type { HttpClient } from '../HttpClient';
-import type { PipelineConfig } from './PipelineConfig';
-import type { PayloadCipher } from './SecurityInterceptor';
+import { EnvConfig } from '../constant/EnvConfig';
+import type { HttpClient } from '../core/http/HttpClient';
+import type { PipelineConfig } from '../core/http/interceptors/PipelineConfig';
+import type { PayloadCipher } from '../core/http/interceptors/SecurityInterceptor';
+import { EncryptUtils } from '../core/utils/EncryptUtils';
+import { Platform } from '../core/utils/Platform';
+import { GlobalState } from '../model/state/GlobalState';
+import { UserState } from '../model/state/UserState';
+import { UserService } from '../service/UserService';
+import { FirebaseUtils } from '../utils/FirebaseUtils';
+import { SPUtils } from '../utils/SPUtils';
+import { Utils } from '../utils/Utils';
 
 export const APP_ID = '1012';
 
