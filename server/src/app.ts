@@ -10,6 +10,7 @@ import { type DevKeys, ensureDevKeys } from './devKeys.js';
 import { installCors } from './http/Cors.js';
 import { fail, shopFail } from './http/Envelope.js';
 import { ClientError } from './http/HttpErrors.js';
+import { originOf } from './http/PublicOrigin.js';
 import { installSecureTransport } from './http/SecureTransport.js';
 import type { AnswerModel } from './model/AnswerModel.js';
 import { BuiltinModel } from './model/BuiltinModel.js';
@@ -113,11 +114,21 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     builtinAnswers ?? new AnswerService(makeModel(settings, options), settings, app.log);
   const modelName = options.answerModel?.name ?? settings.model;
   const accounts = new AccountRepository(db);
+  // Fixed once the server listens; before that (requests injected by tests) the settings tell.
+  let origin: string | undefined;
+  const publicOrigin = (): string => {
+    if (origin !== undefined) return origin;
+    const address = app.server.listening ? app.server.address() : null;
+    const text = originOf(settings, address);
+    if (settings.publicUrl || address !== null) origin = text;
+    return text;
+  };
   const context: ServerContext = {
     settings,
     keys,
     db,
     clock,
+    publicOrigin,
     configs: new SystemConfigRepository(db),
     scenes: new SceneRepository(db),
     messages: new MessageRepository(db),

@@ -283,3 +283,56 @@ describe('bad input', () => {
     );
   });
 });
+
+describe('keys and shapes a request names', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it('refuses JSON nested deeper than the limit with 400 on every JSON route, and takes the rest', async () => {
+    const client = server.client();
+    const nested = `{"content":"x","contact":"","extra":${deep(20_000)}}`;
+    const answers = [
+      await server.app.inject({ method: 'POST', url: '/api/echo', payload: deep(20_000) }),
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/dev/wechat/code',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"nickname":${deep(20_000)}}`,
+      }),
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/sys/feedback',
+        headers: { 'content-type': 'application/json' },
+        payload: nested,
+      }),
+      await server.app.inject({
+        ...client.buildPost('/sys/feedback'),
+        payload: encryptAes(server.keys.aesKey, nested),
+      }),
+    ];
+    for (const answer of answers) {
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toMatchObject({ statusCode: 400, succeeded: false });
+      expect(answer.json().errors).toContain('levels deep');
+    }
+    const fine = await server.app.inject({ method: 'POST', url: '/api/echo', payload: deep(30) });
+    expect(fine.statusCode).toBe(200);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'treats "%s" as a name like any other',
+    async (name) => {
+      const cover = await server.app.inject({ url: `/api/assets/covers/${name}.svg` });
+      expect(cover.statusCode).toBe(404);
+      expect(cover.json()).toMatchObject({ statusCode: 404, succeeded: false });
+      const page = await server.app.inject({ url: `/api/pages/${name}` });
+      expect(page.statusCode).toBe(404);
+      // As a query key, it is an unknown parameter: the configuration still answers.
+      const configs = await server.app.inject({
+        url: `/api/sys/configs?${name}=1&${name}=2&locale=en_US`,
+      });
+      expect(configs.statusCode).toBe(200);
+      const update = await server.client().get('/sys/latest', { [name]: 'x' });
+      expectOkEnvelope(update);
+    },
+  );
+});

@@ -4,6 +4,7 @@ import { encryptFrame, FrameError } from '../crypto/AesFrame.js';
 import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
 import { type CommonParams, readCommonParams } from './CommonParams.js';
 import { BadRequest } from './HttpErrors.js';
+import { parseJsonText } from './JsonText.js';
 import type { Json } from './Readers.js';
 
 declare module 'fastify' {
@@ -46,7 +47,8 @@ export interface SecureTransportOptions {
 }
 
 function parseQueryText(text: string): Json {
-  const out: Json = {};
+  // Keys are the client's: "__proto__" or "constructor" must be plain keys like any other.
+  const out = Object.create(null) as Json;
   for (const [key, value] of new URLSearchParams(text)) {
     const existing = out[key];
     if (existing === undefined) out[key] = value;
@@ -57,12 +59,7 @@ function parseQueryText(text: string): Json {
 }
 
 function parseJsonObject(text: string, what: string): Json {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadRequest(`${what} is not JSON`);
-  }
+  const value = parseJsonText(text, what);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequest(`${what} must be a JSON object`);
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BadRequest } from '../http/HttpErrors.js';
+import { parseJsonText } from '../http/JsonText.js';
 import type { ServerContext } from '../ServerContext.js';
 
 /** Operations: health, and a plain JSON echo that the benchmark compares against. */
@@ -22,10 +22,6 @@ export function healthRoutes(
 
   app.post('/echo', plain, async (request) => {
     const raw = typeof request.body === 'string' ? request.body : '';
-    try {
-      return raw.trim() === '' ? {} : (JSON.parse(raw) as unknown);
-    } catch {
-      throw new BadRequest('body is not JSON');
-    }
+    return raw.trim() === '' ? {} : parseJsonText(raw, 'body');
   });
 }

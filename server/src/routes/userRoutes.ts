@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, shopFail, shopOk } from '../http/Envelope.js';
-import { publicOrigin, withOrigin } from '../http/PublicOrigin.js';
+import { withOrigin } from '../http/PublicOrigin.js';
 import { readInt, readText } from '../http/Readers.js';
 import type { ServerContext } from '../ServerContext.js';
 import { hashSecret } from '../service/TokenService.js';
@@ -72,7 +72,12 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/UserEx/QuicklyLogin', { config: { shop: true } }, async (request) => {
     const uid = request.common.uid;
     if (!isInstallId(uid)) return shopFail(400, 'Quick sign-in needs the install id ("uid")');
-    const nickname = `User ${uid.replace(/[^A-Za-z0-9]/g, '').slice(-4).toUpperCase() || 'Device'}`;
+    const nickname = `User ${
+      uid
+        .replace(/[^A-Za-z0-9]/g, '')
+        .slice(-4)
+        .toUpperCase() || 'Device'
+    }`;
     const account = accounts.findOrCreate(
       'device',
       hashSecret('device:' + uid),
@@ -90,7 +95,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
 
   app.get('/UserEx/UserMemberInfo', { config: { shop: true } }, async (request) => {
     const { account } = tokens.authenticate(request.headers.authorization);
-    const origin = publicOrigin(request, context.settings.publicUrl);
+    const origin = context.publicOrigin();
     return shopOk({
       nickname: account.nickname,
       userName: account.user_name,

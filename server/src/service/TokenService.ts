@@ -47,7 +47,10 @@ interface Successor {
 }
 
 function successorKey(refreshToken: string): Buffer {
-  return crypto.createHash('sha256').update('veltaro-successor\0' + refreshToken, 'utf8').digest();
+  return crypto
+    .createHash('sha256')
+    .update('veltaro-successor\0' + refreshToken, 'utf8')
+    .digest();
 }
 
 function sealSuccessor(refreshToken: string, successor: Successor): string {
