@@ -54,7 +54,7 @@ export interface BuildOptions extends Partial<ServerSettings> {
 
 function makeModel(settings: ServerSettings, options: BuildOptions): AnswerModel {
   if (options.answerModel) return options.answerModel;
-  if (settings.model === 'builtin') return new BuiltinModel();
+  if (settings.model === 'builtin') return new BuiltinModel(settings.builtinPieceTokens);
   checkModelSettings(settings);
   return new OpenAiModel({
     baseUrl: settings.openaiBaseUrl,
