@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -87,22 +88,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
-    // Requests are logged by method, path and status only: no headers, queries or bodies, so
-    // neither tokens nor decrypted content reach the log.
+    // One short line per API request instead of Fastify's two (see the onResponse hook below).
+    disableRequestLogging: true,
     logger:
       settings.logLevel === 'silent'
         ? false
-        : {
-            level: settings.logLevel,
-            stream: process.stderr,
-            serializers: {
-              req: (req: { method: string; url: string }) => ({
-                method: req.method,
-                path: pathOnly(req.url),
-              }),
-              res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
-            },
-          },
+        : { level: settings.logLevel, stream: process.stderr, base: null },
   });
 
   // The built-in model answers on threads of its own, which hold their own copies of it.
@@ -183,7 +174,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const serveApp = fs.existsSync(path.join(settings.staticDir, 'index.html'));
   if (serveApp) {
-    app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true });
+    // The app's files alone are compressed: API replies are small, and mostly encrypted.
+    app.register(async (web) => {
+      await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await web.register(fastifyStatic, {
+        root: settings.staticDir,
+        prefix: '/',
+        wildcard: true,
+        cacheControl: false,
+        setHeaders: (res, file) => res.setHeader('cache-control', cacheControlOf(file)),
+      });
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === API_PREFIX || request.url.startsWith(API_PREFIX + '/');
@@ -194,11 +195,35 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     return reply.code(404).send(fail(404, 'Not found'));
   });
 
+  // Method, path, status and time only: no headers, queries or bodies, so neither tokens nor
+  // decrypted content reach the log. The app's own files are logged at debug level only.
+  app.addHook('onResponse', (request, reply, done) => {
+    const path = pathOnly(request.url);
+    const isApi = path === API_PREFIX || path.startsWith(API_PREFIX + '/');
+    const line = {
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    };
+    if (isApi) request.log.info(line, 'request');
+    else request.log.debug(line, 'request');
+    done();
+  });
+
   app.addHook('onClose', async () => {
     await Promise.all([unwrapper.close(), builtinAnswers?.close()]);
     db.close();
   });
   return app;
+}
+
+// Vite names every built asset after a hash of its content ("assets/index-B1x9kQ2a.js").
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** Hashed assets never change under their name; anything else is checked on every load. */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {
