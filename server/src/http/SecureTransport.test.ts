@@ -336,3 +336,84 @@ describe('keys and shapes a request names', () => {
     },
   );
 });
+
+describe('large bodies', () => {
+  let threaded: TestServer;
+  let inline: TestServer;
+  beforeAll(async () => {
+    // A context that holds a question of 70,000 characters.
+    threaded = await startTestServer({ rsaThreads: 2, contextTokenLimit: 40_000 });
+    inline = await startTestServer({ contextTokenLimit: 40_000 });
+  });
+  afterAll(() => Promise.all([threaded.app.close(), inline.app.close()]));
+
+  const question = 'Why is the sky blue? ' + 'Tell me more. '.repeat(5000);
+  const answerBody = JSON.stringify({
+    messages: [{ role: 'user', content: question, freezed: false }],
+    maxTokens: 50,
+    firstRequest: true,
+  });
+
+  it.each([
+    ['encrypted, on the key threads', () => threaded],
+    ['encrypted, in line', () => inline],
+  ])('are read and answered like small ones: %s', async (_case, which) => {
+    const target = which();
+    const client = target.client();
+    expect(answerBody.length).toBeGreaterThan(64 * 1024);
+    const answer = await client.post('/chat/answer-v2', JSON.parse(answerBody));
+    expect(expectOkEnvelope(answer)).toMatchObject({ messages: [{ role: 'assistant' }] });
+    // Sent as a JSON-quoted frame, or in plain JSON, it reads the same.
+    const request = client.buildPost('/chat/answer-v2', JSON.parse(answerBody));
+    const quoted = await target.app.inject({
+      ...request,
+      payload: JSON.stringify(request.payload),
+    });
+    expect(client.read(quoted).body).toMatchObject({ statusCode: 200 });
+    const plain = await target.app.inject({
+      method: 'POST',
+      url: '/api/chat/answer-v2',
+      headers: { 'content-type': 'application/json' },
+      payload: answerBody,
+    });
+    expect(plain.json()).toMatchObject({ statusCode: 200, succeeded: true });
+  });
+
+  it('refuses a large body that does not decrypt, is not JSON or nests too deep, with a 400', async () => {
+    const client = threaded.client();
+    const request = client.buildPost('/chat/answer-v2', JSON.parse(answerBody));
+    const frame = String(request.payload);
+    const cases: Array<[InjectOptions, string]> = [
+      [
+        { ...request, payload: frame.slice(0, 40) + '!' + frame.slice(41) },
+        'could not be decrypted',
+      ],
+      [{ ...request, payload: encryptAes(threaded.keys.aesKey, answerBody.slice(1)) }, 'not JSON'],
+      [{ ...request, payload: encryptAes(threaded.keys.aesKey, '['.repeat(70_000)) }, 'not JSON'],
+      [
+        {
+          ...request,
+          payload: encryptAes(
+            threaded.keys.aesKey,
+            `{"pad":"${'x'.repeat(70_000)}","deep":${'['.repeat(40)}${']'.repeat(40)}}`,
+          ),
+        },
+        'levels deep',
+      ],
+      [
+        {
+          method: 'POST',
+          url: '/api/chat/answer-v2',
+          headers: { 'content-type': 'application/json' },
+          payload: `[${'1,'.repeat(40_000)}1]`,
+        },
+        'must be a JSON object',
+      ],
+    ];
+    for (const [sent, why] of cases) {
+      const response = await threaded.app.inject(sent);
+      expect(response.statusCode, why).toBe(400);
+      expect(response.json().errors, why).toContain(why);
+    }
+  });
+});

@@ -31,6 +31,10 @@ declare module 'fastify' {
 
 export const APP_ID = '1012';
 
+// Bodies above this are read (decoded, decrypted, parsed) on the key threads: near the body
+// limit each of those steps holds the event loop for a millisecond or more.
+export const LARGE_BODY_BYTES = 64 * 1024;
+
 /**
  * Sends a reply the route encrypted itself under `request.replyKey`, for instance on the thread
  * that made it.
@@ -82,7 +86,7 @@ function frameOf(request: FastifyRequest): string | null {
   }
   const raw = typeof request.body === 'string' ? request.body.trim() : '';
   if (raw === '') return null;
-  // The frame is sent bare; a JSON-quoted frame is accepted as well.
+  // The frame is sent bare; a JSON-quoted frame is accepted as well (so is a large body).
   return raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
 }
 
@@ -90,6 +94,20 @@ function frameOf(request: FastifyRequest): string | null {
 function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> | null {
   const wrappedKey = header(request, 'c-k');
   const isQuery = request.method === 'GET' || request.method === 'HEAD';
+  if (wrappedKey !== undefined && header(request, 'c-a') !== APP_ID)
+    throw new BadRequest('unknown application id in c-a');
+  if (request.body instanceof Uint8Array) {
+    return unwrapper.readLarge(wrappedKey ?? null, request.body).then((read) => {
+      if (read.refusal !== null) throw new BadRequest(read.refusal);
+      const what = wrappedKey === undefined ? 'body' : 'decrypted body';
+      const value = read.value;
+      if (value === null || typeof value !== 'object' || Array.isArray(value))
+        throw new BadRequest(`${what} must be a JSON object`);
+      request.cipherKey = read.key;
+      request.payload = value as Json;
+      request.common = readCommonParams(request.payload);
+    });
+  }
   if (wrappedKey === undefined) {
     request.cipherKey = null;
     if (isQuery) {
@@ -102,7 +120,6 @@ function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promi
     request.common = readCommonParams(request.payload);
     return null;
   }
-  if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
   // The key is unwrapped and the frame decrypted in one trip to the key threads.
   return unwrapper.open(wrappedKey, frameOf(request)).then(({ key, text }) => {
     request.cipherKey = key;
@@ -136,12 +153,17 @@ export function installSecureTransport(
   app.decorateRequest('replyKey', null);
   app.decorateReply('sealed', false);
 
-  // Bodies stay text until the request is decoded: an encrypted body is not JSON.
+  // Bodies stay text until the request is decoded: an encrypted body is not JSON. A large body
+  // of the app's routes stays as its bytes, for a key thread to read.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
     '*',
-    { parseAs: 'string', bodyLimit: options.bodyLimitBytes },
-    (_request, body, done) => done(null, body),
+    { parseAs: 'buffer', bodyLimit: options.bodyLimitBytes },
+    (request, body: Buffer, done) => {
+      const offload =
+        body.length > LARGE_BODY_BYTES && request.routeOptions.config.secure !== false;
+      done(null, offload ? body : body.toString('utf8'));
+    },
   );
 
   // Callback hooks: every request passes both, and promises would cost each of them a few turns.

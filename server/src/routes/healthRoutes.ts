@@ -3,7 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { parseJsonText } from '../http/JsonText.js';
 import type { ServerContext } from '../ServerContext.js';
 
-/** Operations: health, and a plain JSON echo that the benchmark compares against. */
+/**
+ * Operations: health, and the two echoes the benchmark compares the answer endpoint with: plain
+ * JSON, and the app's encrypted envelope around an echo (its key unwrapped, its body decrypted,
+ * the reply encrypted), which no encrypted route can beat.
+ */
 export function healthRoutes(
   app: FastifyInstance,
   context: ServerContext,
@@ -24,4 +28,6 @@ export function healthRoutes(
     const raw = typeof request.body === 'string' ? request.body : '';
     return raw.trim() === '' ? {} : parseJsonText(raw, 'body');
   });
+
+  app.post('/echo/encrypted', async (request) => request.payload);
 }
