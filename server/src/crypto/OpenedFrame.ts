@@ -16,6 +16,21 @@ export interface ReadBody {
   value: unknown;
   /** Why the body was refused as bad input (a 400), if it was. */
   refusal: string | null;
+  /** When its texts add up to more than the route takes: how many characters they hold. */
+  oversize: number | null;
+}
+
+/** The characters of every text in a JSON value, counted until they pass `limit`. */
+function textCharacters(value: unknown, limit: number): number {
+  let total = 0;
+  const stack: unknown[] = [value];
+  while (stack.length > 0 && total <= limit) {
+    const item = stack.pop();
+    if (typeof item === 'string') total += item.length;
+    else if (item !== null && typeof item === 'object')
+      for (const child of Object.values(item)) stack.push(child);
+  }
+  return total;
 }
 
 /** Unwraps "c-k" and decrypts the frame under it; throws FrameError for either fault. */
@@ -30,7 +45,8 @@ export function openFrame(
 
 /**
  * A large body, as the bytes received: turned into text, unwrapped and decrypted when `header`
- * is given (the frame bare or JSON-quoted), and parsed. Each step costs a millisecond or more on
+ * is given (the frame bare or JSON-quoted), and parsed; with `maxTextChars`, left behind when
+ * its texts hold more characters than that. Each step costs a millisecond or more on
  * a body near the limit, so none of them should hold the event loop. Throws FrameError when the
  * frame does not decrypt.
  */
@@ -38,6 +54,7 @@ export function readLargeBody(
   unwrapper: RsaKeyUnwrapper,
   header: string | null,
   body: Uint8Array,
+  maxTextChars: number | null = null,
 ): ReadBody {
   const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
   let key: Buffer | null = null;
@@ -56,14 +73,18 @@ export function readLargeBody(
     }
     text = decryptFrame(key, frame);
   }
+  let value: unknown;
   try {
-    return {
-      key,
-      value: parseJsonText(text, header === null ? 'body' : 'decrypted body'),
-      refusal: null,
-    };
+    value = parseJsonText(text, header === null ? 'body' : 'decrypted body');
   } catch (error) {
-    if (error instanceof BadRequest) return { key, value: null, refusal: error.message };
+    if (error instanceof BadRequest)
+      return { key, value: null, refusal: error.message, oversize: null };
     throw error;
   }
+  // A body the route would refuse for its size alone is not worth the trip back.
+  if (maxTextChars !== null) {
+    const characters = textCharacters(value, maxTextChars);
+    if (characters > maxTextChars) return { key, value: null, refusal: null, oversize: characters };
+  }
+  return { key, value, refusal: null, oversize: null };
 }

@@ -10,30 +10,34 @@ import { RsaKeyUnwrapper } from './RsaKeyUnwrapper.js';
  * when it came encrypted.
  */
 export type OpenJob =
-  [header: string, frame: string | null] | [header: string | null, body: Uint8Array];
+  | [header: string, frame: string | null]
+  | [header: string | null, body: Uint8Array, maxTextChars: number | null];
 
 /**
  * What a thread posts back: the key bytes as Latin-1 text and the decrypted frame; for a large
  * body the key (if any), the parsed JSON and why it was refused, if it was.
  */
 export type PostedFrame =
-  [key: string, text: string | null] | [key: string | null, value: unknown, refusal: string | null];
+  | [key: string, text: string | null]
+  | [key: string | null, value: unknown, refusal: string | null, oversize: number | null];
 
 /** The thread side of a job, also run in line. */
 export function runOpenJob(unwrapper: RsaKeyUnwrapper, job: OpenJob): OpenedFrame | ReadBody {
-  const [header, payload] = job;
-  if (payload instanceof Uint8Array) return readLargeBody(unwrapper, header, payload);
-  return openFrame(unwrapper, header as string, payload);
+  if (job.length === 3) return readLargeBody(unwrapper, ...job);
+  return openFrame(unwrapper, ...job);
 }
 
 export function postOpened(opened: OpenedFrame | ReadBody): PostedFrame {
   const key = opened.key === null ? null : opened.key.toString('latin1');
-  return 'refusal' in opened ? [key, opened.value, opened.refusal] : [key as string, opened.text];
+  return 'refusal' in opened
+    ? [key, opened.value, opened.refusal, opened.oversize]
+    : [key as string, opened.text];
 }
 
 function revive(posted: PostedFrame): OpenedFrame | ReadBody {
   const key = posted[0] === null ? null : Buffer.from(posted[0], 'latin1');
-  if (posted.length === 3) return { key, value: posted[1], refusal: posted[2] };
+  if (posted.length === 4)
+    return { key, value: posted[1], refusal: posted[2], oversize: posted[3] };
   return { key: key as Buffer, text: posted[1] };
 }
 
@@ -70,8 +74,12 @@ export class RsaUnwrapPool {
   }
 
   /** A large body read, decrypted when `header` is given, and parsed; see `readLargeBody`. */
-  readLarge(header: string | null, body: Uint8Array): Promise<ReadBody> {
-    return this.pool.run([header, body], '', true) as Promise<ReadBody>;
+  readLarge(
+    header: string | null,
+    body: Uint8Array,
+    maxTextChars: number | null = null,
+  ): Promise<ReadBody> {
+    return this.pool.run([header, body, maxTextChars], '', true) as Promise<ReadBody>;
   }
 
   close(): Promise<void> {

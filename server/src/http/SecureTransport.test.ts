@@ -379,6 +379,16 @@ describe('large bodies', () => {
     expect(plain.json()).toMatchObject({ statusCode: 200, succeeded: true });
   });
 
+  it('refuses a prompt far too long on the key thread that read it, sealed as usual', async () => {
+    const client = threaded.client();
+    const huge = await client.post('/chat/answer-v2', {
+      messages: [{ role: 'user', content: 'x'.repeat(500_000), freezed: false }],
+    });
+    expect(huge.headers['c-e']).toBe('true');
+    expect(huge.body).toMatchObject({ statusCode: 500, succeeded: false });
+    expect(huge.body.errors).toMatch(/hold \d+ characters.*context_length_exceeded/);
+  });
+
   it('refuses a large body that does not decrypt, is not JSON or nests too deep, with a 400', async () => {
     const client = threaded.client();
     const request = client.buildPost('/chat/answer-v2', JSON.parse(answerBody));

@@ -16,6 +16,11 @@ declare module 'fastify' {
     cipherKey: Buffer | null;
     /** The key a successful reply is encrypted with, or null when it goes out in plain JSON. */
     replyKey: Buffer | null;
+    /**
+     * Set instead of `payload` when a large body's texts hold more characters than the route's
+     * `maxTextChars`: how many they hold.
+     */
+    oversizeText: number | null;
   }
   interface FastifyReply {
     /** The payload is a frame under the request's reply key already (see `sendSealed`). */
@@ -26,6 +31,8 @@ declare module 'fastify' {
     secure?: boolean;
     /** Always answer in plain JSON (the message package's white-listed paths). */
     plainReply?: boolean;
+    /** The most characters of text a body of this route can usefully hold. */
+    maxTextChars?: number;
   }
 }
 
@@ -97,8 +104,16 @@ function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promi
   if (wrappedKey !== undefined && header(request, 'c-a') !== APP_ID)
     throw new BadRequest('unknown application id in c-a');
   if (request.body instanceof Uint8Array) {
-    return unwrapper.readLarge(wrappedKey ?? null, request.body).then((read) => {
+    const maxTextChars = request.routeOptions.config.maxTextChars ?? null;
+    return unwrapper.readLarge(wrappedKey ?? null, request.body, maxTextChars).then((read) => {
       if (read.refusal !== null) throw new BadRequest(read.refusal);
+      request.cipherKey = read.key;
+      if (read.oversize !== null) {
+        request.oversizeText = read.oversize;
+        request.payload = {};
+        request.common = readCommonParams(request.payload);
+        return;
+      }
       const what = wrappedKey === undefined ? 'body' : 'decrypted body';
       const value = read.value;
       if (value === null || typeof value !== 'object' || Array.isArray(value))
@@ -151,6 +166,7 @@ export function installSecureTransport(
   app.decorateRequest('common', null as unknown as CommonParams);
   app.decorateRequest('cipherKey', null);
   app.decorateRequest('replyKey', null);
+  app.decorateRequest('oversizeText', null);
   app.decorateReply('sealed', false);
 
   // Bodies stay text until the request is decoded: an encrypted body is not JSON. A large body

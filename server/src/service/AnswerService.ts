@@ -76,12 +76,21 @@ function tooLong(limit: number, use: string): ApiEnvelope {
   );
 }
 
+/** The most characters a prompt within `limit` tokens can hold. */
+export function maxPromptChars(limit: number): number {
+  return limit * MAX_CHARS_PER_TOKEN;
+}
+
+/** The refusal of a prompt of so many characters. */
+export function tooManyCharacters(characters: number, limit: number): ApiEnvelope {
+  return tooLong(limit, `hold ${characters} characters, more than that many tokens can`);
+}
+
 /** The refusal of a prompt too long to be worth counting, or null. */
 export function refuseByLength(request: AnswerRequest, limit: number): ApiEnvelope | null {
   let characters = 0;
   for (const turn of request.messages) characters += turn.role.length + turn.content.length;
-  if (characters <= limit * MAX_CHARS_PER_TOKEN) return null;
-  return tooLong(limit, `hold ${characters} characters, more than that many tokens can`);
+  return characters <= maxPromptChars(limit) ? null : tooManyCharacters(characters, limit);
 }
 
 /** An answer made on a thread: the envelope's JSON text, or its frame under the key given. */
