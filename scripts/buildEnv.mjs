@@ -22,3 +22,22 @@ export function buildEnv(args = []) {
   });
   return JSON.parse(out.trim().split('\n').at(-1));
 }
+
+const DEV_FLAG = /^--dev-wechat(=|$)/;
+
+/**
+ * The backend's flags with the development WeChat sign-in on, unless they turn it off
+ * themselves (`--dev-wechat false`); prints which, as the command's first line.
+ */
+export function withDevSignIn(args) {
+  const at = args.findIndex((arg) => DEV_FLAG.test(arg));
+  const value = at < 0 ? 'true' : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const on = value === undefined || value.startsWith('--') || /^(1|true|yes|on)$/i.test(value);
+  console.log(
+    on
+      ? 'Development sign-in is ON: anyone who can reach this backend can sign in as any WeChat ' +
+          'nickname (--dev-wechat false turns it off).'
+      : 'Development sign-in is off.',
+  );
+  return at < 0 ? [...args, '--dev-wechat'] : args;
+}

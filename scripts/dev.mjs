@@ -3,16 +3,17 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buildEnv, dataDir, root, serverMain, tsx, vite } from './buildEnv.mjs';
+import { buildEnv, dataDir, root, serverMain, tsx, vite, withDevSignIn } from './buildEnv.mjs';
 
+const args = withDevSignIn(process.argv.slice(2));
 const env = {
   ...process.env,
-  ...buildEnv(),
+  ...buildEnv(args),
   VITE_ENV: process.env.VITE_ENV ?? 'dev',
   DATA_DIR: dataDir,
 };
 const children = [
-  spawn(tsx, ['watch', serverMain], {
+  spawn(tsx, ['watch', serverMain, ...args], {
     cwd: root,
     env: { ...env, PORT: '8787' },
     stdio: 'inherit',

@@ -3,9 +3,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buildEnv, dataDir, root, serverMain, tsx, vite } from './buildEnv.mjs';
+import { buildEnv, dataDir, root, serverMain, tsx, vite, withDevSignIn } from './buildEnv.mjs';
 
-const args = process.argv.slice(2);
+const args = withDevSignIn(process.argv.slice(2));
 const env = { ...process.env, ...buildEnv(args) };
 console.log('Building the app…');
 execFileSync(process.execPath, [vite, 'build'], {

@@ -60,6 +60,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       STATIC_DIR: staticDir,
+      // Journeys sign in through the development WeChat stand-in, which is off by default.
+      DEV_WECHAT: 'true',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -11,10 +11,11 @@ describe('the chat against a backend of its own', () => {
   let backend: Backend;
   let s: Session;
   beforeAll(async () => {
-    // A small context limit: one long answer makes the next question too long to send.
+    // A small context limit: one long answer, in one piece, makes the next question too long
+    // to send.
     backend = await startBackend({
       staticDir: inject('distDir'),
-      env: { CONTEXT_TOKEN_LIMIT: '500', LOG_LEVEL: 'silent' },
+      env: { CONTEXT_TOKEN_LIMIT: '500', BUILTIN_PIECE_TOKENS: '0', LOG_LEVEL: 'silent' },
     });
     s = await openAccepted({ lang: 'en-US', url: backend.url });
     await chatReady(s.page);

@@ -17,6 +17,8 @@ export interface ServerContext {
   keys: DevKeys;
   db: Db;
   clock: () => number;
+  /** The origin of the addresses the server hands out (PUBLIC_URL or the listening address). */
+  publicOrigin: () => string;
   configs: SystemConfigRepository;
   scenes: SceneRepository;
   messages: MessageRepository;

@@ -11,6 +11,15 @@ import {
 } from './ServerSettings.js';
 
 describe('readSettings', () => {
+  it.each([
+    ['nothing', [], {}, false],
+    ['the flag', ['--dev-wechat'], {}, true],
+    ['the variable', [], { DEV_WECHAT: 'true' }, true],
+    ['the flag turning it off', ['--dev-wechat', 'false'], { DEV_WECHAT: 'true' }, false],
+  ])('turns the development sign-in on only when asked: %s', (_case, argv, env, on) => {
+    expect(readSettings(argv, env).settings.devWechat).toBe(on);
+  });
+
   it('has working defaults', () => {
     const { settings, help } = readSettings([], {});
     expect(help).toBe(false);

@@ -18,6 +18,7 @@ export interface ServerSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   contextTokenLimit: number;
+  builtinPieceTokens: number;
   sensitiveWords: string[];
   plainReplies: boolean;
   bodyLimitBytes: number;
@@ -57,7 +58,7 @@ const specs: SettingSpec[] = [
     key: 'publicUrl',
     env: 'PUBLIC_URL',
     kind: 'text',
-    help: 'origin used in configured page addresses (taken from each request when empty)',
+    help: 'origin written into page, picture and download addresses (empty: the listening address)',
   },
   { key: 'model', env: 'MODEL', kind: 'model', help: 'answer model: builtin or openai (builtin)' },
   {
@@ -91,6 +92,12 @@ const specs: SettingSpec[] = [
     env: 'CONTEXT_TOKEN_LIMIT',
     kind: 'int',
     help: 'prompt tokens above which answers report context_length_exceeded (8000)',
+  },
+  {
+    key: 'builtinPieceTokens',
+    env: 'BUILTIN_PIECE_TOKENS',
+    kind: 'int',
+    help: 'longest piece of a built-in answer in tokens, below "maxTokens"; 0 = no limit (300)',
   },
   {
     key: 'sensitiveWords',
@@ -138,7 +145,7 @@ const specs: SettingSpec[] = [
     key: 'devWechat',
     env: 'DEV_WECHAT',
     kind: 'bool',
-    help: 'serve the development WeChat authorisation pages (true)',
+    help: 'serve the development WeChat sign-in: anyone who knows a nickname signs in as that account (false)',
   },
   {
     key: 'updateVersionCode',
@@ -175,6 +182,8 @@ export function defaultSettings(): ServerSettings {
     accessTokenTtlSeconds: 7200,
     refreshTokenTtlSeconds: 30 * 24 * 3600,
     contextTokenLimit: 8000,
+    // A long essay of the built-in model (about 650 tokens) then arrives in three pieces.
+    builtinPieceTokens: 300,
     sensitiveWords: ['badword', '敏感词'],
     plainReplies: false,
     bodyLimitBytes: 1024 * 1024,
@@ -184,7 +193,7 @@ export function defaultSettings(): ServerSettings {
     modelThreads: os.availableParallelism() >= 8 ? 2 : 1,
     logLevel: 'info',
     corsOrigins: [],
-    devWechat: true,
+    devWechat: false,
     updateVersionCode: null,
     updateForce: null,
     updateDownloadUrl: '',

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { RsaUnwrapPool } from './crypto/RsaUnwrapPool.js';
 import { openDatabase } from './db/Database.js';
@@ -10,6 +11,7 @@ import { type DevKeys, ensureDevKeys } from './devKeys.js';
 import { installCors } from './http/Cors.js';
 import { fail, shopFail } from './http/Envelope.js';
 import { ClientError } from './http/HttpErrors.js';
+import { originOf } from './http/PublicOrigin.js';
 import { installSecureTransport } from './http/SecureTransport.js';
 import type { AnswerModel } from './model/AnswerModel.js';
 import { BuiltinModel } from './model/BuiltinModel.js';
@@ -53,7 +55,7 @@ export interface BuildOptions extends Partial<ServerSettings> {
 
 function makeModel(settings: ServerSettings, options: BuildOptions): AnswerModel {
   if (options.answerModel) return options.answerModel;
-  if (settings.model === 'builtin') return new BuiltinModel();
+  if (settings.model === 'builtin') return new BuiltinModel(settings.builtinPieceTokens);
   checkModelSettings(settings);
   return new OpenAiModel({
     baseUrl: settings.openaiBaseUrl,
@@ -86,22 +88,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
-    // Requests are logged by method, path and status only: no headers, queries or bodies, so
-    // neither tokens nor decrypted content reach the log.
+    // One short line per API request instead of Fastify's two (see the onResponse hook below).
+    logController: new LogController({ disableRequestLogging: true }),
     logger:
       settings.logLevel === 'silent'
         ? false
-        : {
-            level: settings.logLevel,
-            stream: process.stderr,
-            serializers: {
-              req: (req: { method: string; url: string }) => ({
-                method: req.method,
-                path: pathOnly(req.url),
-              }),
-              res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
-            },
-          },
+        : { level: settings.logLevel, stream: process.stderr, base: null },
   });
 
   // The built-in model answers on threads of its own, which hold their own copies of it.
@@ -113,11 +105,21 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     builtinAnswers ?? new AnswerService(makeModel(settings, options), settings, app.log);
   const modelName = options.answerModel?.name ?? settings.model;
   const accounts = new AccountRepository(db);
+  // Fixed once the server listens; before that (requests injected by tests) the settings tell.
+  let origin: string | undefined;
+  const publicOrigin = (): string => {
+    if (origin !== undefined) return origin;
+    const address = app.server.listening ? app.server.address() : null;
+    const text = originOf(settings, address);
+    if (settings.publicUrl || address !== null) origin = text;
+    return text;
+  };
   const context: ServerContext = {
     settings,
     keys,
     db,
     clock,
+    publicOrigin,
     configs: new SystemConfigRepository(db),
     scenes: new SceneRepository(db),
     messages: new MessageRepository(db),
@@ -172,7 +174,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const serveApp = fs.existsSync(path.join(settings.staticDir, 'index.html'));
   if (serveApp) {
-    app.register(fastifyStatic, { root: settings.staticDir, prefix: '/', wildcard: true });
+    // The app's files alone are compressed: API replies are small, and mostly encrypted.
+    app.register(async (web) => {
+      await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await web.register(fastifyStatic, {
+        root: settings.staticDir,
+        prefix: '/',
+        wildcard: true,
+        cacheControl: false,
+        setHeaders: (res, file) => res.setHeader('cache-control', cacheControlOf(file)),
+      });
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === API_PREFIX || request.url.startsWith(API_PREFIX + '/');
@@ -183,11 +195,35 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     return reply.code(404).send(fail(404, 'Not found'));
   });
 
+  // Method, path, status and time only: no headers, queries or bodies, so neither tokens nor
+  // decrypted content reach the log. The app's own files are logged at debug level only.
+  app.addHook('onResponse', (request, reply, done) => {
+    const path = pathOnly(request.url);
+    const isApi = path === API_PREFIX || path.startsWith(API_PREFIX + '/');
+    const line = {
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime),
+    };
+    if (isApi) request.log.info(line, 'request');
+    else request.log.debug(line, 'request');
+    done();
+  });
+
   app.addHook('onClose', async () => {
     await Promise.all([unwrapper.close(), builtinAnswers?.close()]);
     db.close();
   });
   return app;
+}
+
+// Vite names every built asset after a hash of its content ("assets/index-B1x9kQ2a.js").
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** Hashed assets never change under their name; anything else is checked on every load. */
+export function cacheControlOf(file: string): string {
+  return HASHED_ASSET.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

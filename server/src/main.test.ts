@@ -109,6 +109,13 @@ describe('the command line', () => {
     });
     const health = await fetch(`http://127.0.0.1:${port}/api/health`);
     expect(await health.json()).toMatchObject({ status: 'ok', keyThreads: 2 });
+    // Started without asking for it, the development sign-in is not there.
+    const devSignIn = await fetch(`http://127.0.0.1:${port}/api/dev/wechat/code`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ nickname: 'Somebody' }),
+    });
+    expect(devSignIn.status).toBe(404);
     started.child.kill('SIGTERM');
     expect(await started.exited).toBe(0);
     expect(started.output().trim().split('\n')).toEqual([line]);

@@ -41,6 +41,19 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   process.stdout.write(`Veltaro backend listening on http://${host}:${port}/\n`);
+  if (settings.devWechat) {
+    app.log.warn(
+      'DEV_WECHAT is on: anyone who knows a nickname can sign in as that account; ' +
+        'never expose this backend to others like this',
+    );
+  }
+  if (!settings.publicUrl) {
+    app.log.warn(
+      { origin: app.veltaro.publicOrigin() },
+      'PUBLIC_URL is empty: page, picture and download addresses use the listening address; ' +
+        'set PUBLIC_URL to the address clients reach this backend by',
+    );
+  }
 }
 
 main().catch((error: unknown) => {

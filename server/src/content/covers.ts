@@ -76,9 +76,9 @@ export function coverNames(): string[] {
 }
 
 export function coverSvg(name: string): string | null {
-  const cover = COVERS[name];
-  if (!cover) return null;
-  const [from, to, glyph] = cover;
+  // The name comes from the request: only the covers themselves, not what objects inherit.
+  if (!Object.hasOwn(COVERS, name)) return null;
+  const [from, to, glyph] = COVERS[name];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>

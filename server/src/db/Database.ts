@@ -34,7 +34,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   refresh_expires_at INTEGER,
   rotated_at INTEGER,
   revoked_at INTEGER,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  family_id INTEGER,
+  successor_sealed TEXT
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens(account_id);
 CREATE TABLE IF NOT EXISTS auth_codes (
@@ -117,7 +119,6 @@ CREATE TABLE IF NOT EXISTS update_logs (
 );
 `;
 
-/** Opens (and on first use creates and seeds) the store; ":memory:" gives a throw-away one. */
 /** Enough for every statement the routes use; statements built from variable lists beyond it. */
 const MAX_CACHED_STATEMENTS = 256;
 
@@ -135,6 +136,24 @@ function cacheStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
+/**
+ * Stores made before tokens were grouped by sign-in get the family columns; each old pair
+ * becomes a family of its own.
+ */
+function upgradeTokens(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]).map(
+    (column) => column.name,
+  );
+  db.transaction(() => {
+    if (!columns.includes('family_id')) db.exec('ALTER TABLE tokens ADD COLUMN family_id INTEGER');
+    if (!columns.includes('successor_sealed'))
+      db.exec('ALTER TABLE tokens ADD COLUMN successor_sealed TEXT');
+    db.exec('UPDATE tokens SET family_id = id WHERE family_id IS NULL');
+    db.exec('CREATE INDEX IF NOT EXISTS tokens_family ON tokens(family_id)');
+  })();
+}
+
+/** Opens (and on first use creates and seeds) the store; ":memory:" gives a throw-away one. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
@@ -142,6 +161,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  upgradeTokens(db);
   seedContent(db);
   cacheStatements(db);
   return db;

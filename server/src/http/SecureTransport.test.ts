@@ -283,3 +283,147 @@ describe('bad input', () => {
     );
   });
 });
+
+describe('keys and shapes a request names', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it('refuses JSON nested deeper than the limit with 400 on every JSON route, and takes the rest', async () => {
+    const client = server.client();
+    const nested = `{"content":"x","contact":"","extra":${deep(20_000)}}`;
+    const answers = [
+      await server.app.inject({ method: 'POST', url: '/api/echo', payload: deep(20_000) }),
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/dev/wechat/code',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"nickname":${deep(20_000)}}`,
+      }),
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/sys/feedback',
+        headers: { 'content-type': 'application/json' },
+        payload: nested,
+      }),
+      await server.app.inject({
+        ...client.buildPost('/sys/feedback'),
+        payload: encryptAes(server.keys.aesKey, nested),
+      }),
+    ];
+    for (const answer of answers) {
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toMatchObject({ statusCode: 400, succeeded: false });
+      expect(answer.json().errors).toContain('levels deep');
+    }
+    const fine = await server.app.inject({ method: 'POST', url: '/api/echo', payload: deep(30) });
+    expect(fine.statusCode).toBe(200);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'treats "%s" as a name like any other',
+    async (name) => {
+      const cover = await server.app.inject({ url: `/api/assets/covers/${name}.svg` });
+      expect(cover.statusCode).toBe(404);
+      expect(cover.json()).toMatchObject({ statusCode: 404, succeeded: false });
+      const page = await server.app.inject({ url: `/api/pages/${name}` });
+      expect(page.statusCode).toBe(404);
+      // As a query key, it is an unknown parameter: the configuration still answers.
+      const configs = await server.app.inject({
+        url: `/api/sys/configs?${name}=1&${name}=2&locale=en_US`,
+      });
+      expect(configs.statusCode).toBe(200);
+      const update = await server.client().get('/sys/latest', { [name]: 'x' });
+      expectOkEnvelope(update);
+    },
+  );
+});
+
+describe('large bodies', () => {
+  let threaded: TestServer;
+  let inline: TestServer;
+  beforeAll(async () => {
+    // A context that holds a question of 70,000 characters.
+    threaded = await startTestServer({ rsaThreads: 2, contextTokenLimit: 40_000 });
+    inline = await startTestServer({ contextTokenLimit: 40_000 });
+  });
+  afterAll(() => Promise.all([threaded.app.close(), inline.app.close()]));
+
+  const question = 'Why is the sky blue? ' + 'Tell me more. '.repeat(5000);
+  const answerBody = JSON.stringify({
+    messages: [{ role: 'user', content: question, freezed: false }],
+    maxTokens: 50,
+    firstRequest: true,
+  });
+
+  it.each([
+    ['encrypted, on the key threads', () => threaded],
+    ['encrypted, in line', () => inline],
+  ])('are read and answered like small ones: %s', async (_case, which) => {
+    const target = which();
+    const client = target.client();
+    expect(answerBody.length).toBeGreaterThan(64 * 1024);
+    const answer = await client.post('/chat/answer-v2', JSON.parse(answerBody));
+    expect(expectOkEnvelope(answer)).toMatchObject({ messages: [{ role: 'assistant' }] });
+    // Sent as a JSON-quoted frame, or in plain JSON, it reads the same.
+    const request = client.buildPost('/chat/answer-v2', JSON.parse(answerBody));
+    const quoted = await target.app.inject({
+      ...request,
+      payload: JSON.stringify(request.payload),
+    });
+    expect(client.read(quoted).body).toMatchObject({ statusCode: 200 });
+    const plain = await target.app.inject({
+      method: 'POST',
+      url: '/api/chat/answer-v2',
+      headers: { 'content-type': 'application/json' },
+      payload: answerBody,
+    });
+    expect(plain.json()).toMatchObject({ statusCode: 200, succeeded: true });
+  });
+
+  it('refuses a prompt far too long on the key thread that read it, sealed as usual', async () => {
+    const client = threaded.client();
+    const huge = await client.post('/chat/answer-v2', {
+      messages: [{ role: 'user', content: 'x'.repeat(500_000), freezed: false }],
+    });
+    expect(huge.headers['c-e']).toBe('true');
+    expect(huge.body).toMatchObject({ statusCode: 500, succeeded: false });
+    expect(huge.body.errors).toMatch(/hold \d+ characters.*context_length_exceeded/);
+  });
+
+  it('refuses a large body that does not decrypt, is not JSON or nests too deep, with a 400', async () => {
+    const client = threaded.client();
+    const request = client.buildPost('/chat/answer-v2', JSON.parse(answerBody));
+    const frame = String(request.payload);
+    const cases: Array<[InjectOptions, string]> = [
+      [
+        { ...request, payload: frame.slice(0, 40) + '!' + frame.slice(41) },
+        'could not be decrypted',
+      ],
+      [{ ...request, payload: encryptAes(threaded.keys.aesKey, answerBody.slice(1)) }, 'not JSON'],
+      [{ ...request, payload: encryptAes(threaded.keys.aesKey, '['.repeat(70_000)) }, 'not JSON'],
+      [
+        {
+          ...request,
+          payload: encryptAes(
+            threaded.keys.aesKey,
+            `{"pad":"${'x'.repeat(70_000)}","deep":${'['.repeat(40)}${']'.repeat(40)}}`,
+          ),
+        },
+        'levels deep',
+      ],
+      [
+        {
+          method: 'POST',
+          url: '/api/chat/answer-v2',
+          headers: { 'content-type': 'application/json' },
+          payload: `[${'1,'.repeat(40_000)}1]`,
+        },
+        'must be a JSON object',
+      ],
+    ];
+    for (const [sent, why] of cases) {
+      const response = await threaded.app.inject(sent);
+      expect(response.statusCode, why).toBe(400);
+      expect(response.json().errors, why).toContain(why);
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { encryptFrame, FrameError } from '../crypto/AesFrame.js';
 import type { RsaUnwrapPool } from '../crypto/RsaUnwrapPool.js';
 import { type CommonParams, readCommonParams } from './CommonParams.js';
 import { BadRequest } from './HttpErrors.js';
+import { parseJsonText } from './JsonText.js';
 import type { Json } from './Readers.js';
 
 declare module 'fastify' {
@@ -15,6 +16,11 @@ declare module 'fastify' {
     cipherKey: Buffer | null;
     /** The key a successful reply is encrypted with, or null when it goes out in plain JSON. */
     replyKey: Buffer | null;
+    /**
+     * Set instead of `payload` when a large body's texts hold more characters than the route's
+     * `maxTextChars`: how many they hold.
+     */
+    oversizeText: number | null;
   }
   interface FastifyReply {
     /** The payload is a frame under the request's reply key already (see `sendSealed`). */
@@ -25,10 +31,16 @@ declare module 'fastify' {
     secure?: boolean;
     /** Always answer in plain JSON (the message package's white-listed paths). */
     plainReply?: boolean;
+    /** The most characters of text a body of this route can usefully hold. */
+    maxTextChars?: number;
   }
 }
 
 export const APP_ID = '1012';
+
+// Bodies above this are read (decoded, decrypted, parsed) on the key threads: near the body
+// limit each of those steps holds the event loop for a millisecond or more.
+export const LARGE_BODY_BYTES = 64 * 1024;
 
 /**
  * Sends a reply the route encrypted itself under `request.replyKey`, for instance on the thread
@@ -46,7 +58,8 @@ export interface SecureTransportOptions {
 }
 
 function parseQueryText(text: string): Json {
-  const out: Json = {};
+  // Keys are the client's: "__proto__" or "constructor" must be plain keys like any other.
+  const out = Object.create(null) as Json;
   for (const [key, value] of new URLSearchParams(text)) {
     const existing = out[key];
     if (existing === undefined) out[key] = value;
@@ -57,12 +70,7 @@ function parseQueryText(text: string): Json {
 }
 
 function parseJsonObject(text: string, what: string): Json {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BadRequest(`${what} is not JSON`);
-  }
+  const value = parseJsonText(text, what);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequest(`${what} must be a JSON object`);
   }
@@ -85,7 +93,7 @@ function frameOf(request: FastifyRequest): string | null {
   }
   const raw = typeof request.body === 'string' ? request.body.trim() : '';
   if (raw === '') return null;
-  // The frame is sent bare; a JSON-quoted frame is accepted as well.
+  // The frame is sent bare; a JSON-quoted frame is accepted as well (so is a large body).
   return raw.startsWith('"') ? String(JSON.parse(raw)) : raw;
 }
 
@@ -93,6 +101,28 @@ function frameOf(request: FastifyRequest): string | null {
 function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promise<void> | null {
   const wrappedKey = header(request, 'c-k');
   const isQuery = request.method === 'GET' || request.method === 'HEAD';
+  if (wrappedKey !== undefined && header(request, 'c-a') !== APP_ID)
+    throw new BadRequest('unknown application id in c-a');
+  if (request.body instanceof Uint8Array) {
+    const maxTextChars = request.routeOptions.config.maxTextChars ?? null;
+    return unwrapper.readLarge(wrappedKey ?? null, request.body, maxTextChars).then((read) => {
+      if (read.refusal !== null) throw new BadRequest(read.refusal);
+      request.cipherKey = read.key;
+      if (read.oversize !== null) {
+        request.oversizeText = read.oversize;
+        request.payload = {};
+        request.common = readCommonParams(request.payload);
+        return;
+      }
+      const what = wrappedKey === undefined ? 'body' : 'decrypted body';
+      const value = read.value;
+      if (value === null || typeof value !== 'object' || Array.isArray(value))
+        throw new BadRequest(`${what} must be a JSON object`);
+      request.cipherKey = read.key;
+      request.payload = value as Json;
+      request.common = readCommonParams(request.payload);
+    });
+  }
   if (wrappedKey === undefined) {
     request.cipherKey = null;
     if (isQuery) {
@@ -105,7 +135,6 @@ function decodeRequest(request: FastifyRequest, unwrapper: RsaUnwrapPool): Promi
     request.common = readCommonParams(request.payload);
     return null;
   }
-  if (header(request, 'c-a') !== APP_ID) throw new BadRequest('unknown application id in c-a');
   // The key is unwrapped and the frame decrypted in one trip to the key threads.
   return unwrapper.open(wrappedKey, frameOf(request)).then(({ key, text }) => {
     request.cipherKey = key;
@@ -137,14 +166,20 @@ export function installSecureTransport(
   app.decorateRequest('common', null as unknown as CommonParams);
   app.decorateRequest('cipherKey', null);
   app.decorateRequest('replyKey', null);
+  app.decorateRequest('oversizeText', null);
   app.decorateReply('sealed', false);
 
-  // Bodies stay text until the request is decoded: an encrypted body is not JSON.
+  // Bodies stay text until the request is decoded: an encrypted body is not JSON. A large body
+  // of the app's routes stays as its bytes, for a key thread to read.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
     '*',
-    { parseAs: 'string', bodyLimit: options.bodyLimitBytes },
-    (_request, body, done) => done(null, body),
+    { parseAs: 'buffer', bodyLimit: options.bodyLimitBytes },
+    (request, body: Buffer, done) => {
+      const offload =
+        body.length > LARGE_BODY_BYTES && request.routeOptions.config.secure !== false;
+      done(null, offload ? body : body.toString('utf8'));
+    },
   );
 
   // Callback hooks: every request passes both, and promises would cost each of them a few turns.

@@ -7,6 +7,9 @@ import { promptTokens, textTokens } from './TokenCounter.js';
 
 const RECENT_LIMIT = 1000;
 const COMPOSED_LIMIT = 500;
+// A follow-up ends with the pieces so far; an assistant message or two before them may belong to
+// the conversation (a greeting, an example). Trying more would cost a composition each.
+const MAX_SPLITS = 4;
 
 /**
  * The offline model: composes the whole answer from the conversation, then hands it out in
@@ -21,8 +24,11 @@ export class BuiltinModel implements AnswerModel {
   // Pieces of one answer re-send the same conversation; composing it again is wasted work.
   private readonly composed = new LruCache<string, string>(COMPOSED_LIMIT);
 
+  /** `pieceTokens`: the longest piece handed out, below the request's "maxTokens"; 0 = none. */
+  constructor(private readonly pieceTokens = 0) {}
+
   async answer(request: AnswerRequest): Promise<ModelAnswer> {
-    const splits = splitConversation(request.messages, request.firstRequest);
+    const splits = splitConversation(request.messages, request.firstRequest).slice(0, MAX_SPLITS);
     const remembered = this.recent.get(request.uid);
     let full = '';
     let offset: number | null = null;
@@ -43,7 +49,9 @@ export class BuiltinModel implements AnswerModel {
       isCompleted = true;
     } else {
       const rest = full.slice(offset).replace(/^\s+/, '');
-      content = cutPiece(rest, request.maxTokens);
+      const budget =
+        this.pieceTokens > 0 ? Math.min(this.pieceTokens, request.maxTokens) : request.maxTokens;
+      content = cutPiece(rest, budget);
       isCompleted = content.length >= rest.length;
     }
     this.remember(request.uid, full, isCompleted);

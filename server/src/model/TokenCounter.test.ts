@@ -2,7 +2,7 @@ import { countTokens } from 'gpt-tokenizer';
 import { describe, expect, it } from 'vitest';
 
 import { composeAnswer } from './builtin/BuiltinComposer.js';
-import { encode, promptTokens, textTokens } from './TokenCounter.js';
+import { encode, promptTokens, promptTokensWithin, textTokens } from './TokenCounter.js';
 
 /** Deterministic texts made of the pieces where the tokenizer's split is most delicate. */
 function sampleTexts(count: number): string[] {
@@ -103,5 +103,37 @@ describe('promptTokens', () => {
         0,
       );
     expect(promptTokens(messages)).toBe(expected);
+  });
+});
+
+describe('promptTokensWithin', () => {
+  const turn = (content: string, role = 'user') => ({ role, content, freezed: false });
+  const letters = (length: number) => {
+    let seed = 7;
+    let text = '';
+    while (text.length < length) {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      text += String.fromCharCode(97 + (seed % 26));
+    }
+    return text;
+  };
+
+  it('gives the exact count of a prompt within the limit, long texts included', () => {
+    for (const messages of [
+      [turn('Hello there'), turn('Hi!', 'assistant')],
+      [turn(letters(9000)), turn(sampleTexts(3).join('\n'))],
+    ]) {
+      const exact = promptTokens(messages);
+      expect(promptTokensWithin(messages, exact)).toBe(exact);
+      expect(promptTokensWithin(messages, exact - 1)).toBeNull();
+    }
+  });
+
+  it('stops counting a huge prompt soon after the limit', () => {
+    const huge = [turn(letters(900_000))];
+    const started = performance.now();
+    expect(promptTokensWithin(huge, 8000)).toBeNull();
+    // Counting it whole takes well over a second.
+    expect(performance.now() - started).toBeLessThan(500);
   });
 });

@@ -60,6 +60,39 @@ export function promptTokens(messages: readonly ChatTurn[]): number {
   return total;
 }
 
+// Long texts are counted a slice at a time while it is not yet known whether they fit. Counting a
+// run of letters apart at a cut can differ from counting it whole by a token or so at the cut;
+// twice that is allowed for before a prompt is called too long.
+const SLICE = 4096;
+const SLACK_PER_CUT = 2;
+
+/**
+ * The prompt's tokens, exactly, when they are at most `limit`; null as soon as counting shows
+ * they pass it. Counting stops there, so a huge prompt costs no more than one at the limit.
+ */
+export function promptTokensWithin(messages: readonly ChatTurn[], limit: number): number | null {
+  let total = REPLY_PRIMING;
+  let slack = 0;
+  for (const message of messages) {
+    total += PER_MESSAGE;
+    for (const text of [message.role, message.content]) {
+      if (text.length <= SLICE) {
+        total += textTokens(text);
+      } else {
+        for (let at = 0; at < text.length && total - slack <= limit; at += SLICE) {
+          total += countTokens(text.slice(at, at + SLICE), AS_TEXT);
+          if (at > 0) slack += SLACK_PER_CUT;
+        }
+      }
+      if (total - slack > limit) return null;
+    }
+  }
+  // Everything fits, give or take the cuts: the exact count costs no more than the limit allows.
+  if (slack === 0) return total;
+  const exact = promptTokens(messages);
+  return exact > limit ? null : exact;
+}
+
 export function encode(text: string): number[] {
   return encodeText(text, AS_TEXT);
 }

@@ -2,6 +2,7 @@ import { countTokens } from 'gpt-tokenizer';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { hasSimplifiedOnly } from '../content/ChineseScript.js';
+import { defaultSettings } from '../ServerSettings.js';
 import type { EncryptedClient } from '../testing/EncryptedClient.js';
 import { expectOkEnvelope } from '../testing/envelopeAssertions.js';
 import { startTestServer, type TestServer } from '../testing/testServer.js';
@@ -294,6 +295,68 @@ describe('POST /chat/answer-v2', () => {
     expect(result.body).toMatchObject({ statusCode: 500, succeeded: false, data: null });
     expect(result.body.errors).toContain('context_length_exceeded');
     await small.app.close();
+  });
+
+  it('refuses a huge prompt by its length at once, and bounds the search of a follow-up', async () => {
+    let seed = 1;
+    const letters = Array.from({ length: 600_000 }, () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return String.fromCharCode(97 + (seed % 26));
+    }).join('');
+    const started = performance.now();
+    const result = await client.post('/chat/answer-v2', {
+      messages: [{ role: 'user', content: letters, freezed: false }],
+      temperature: 0.7,
+      maxTokens: 2000,
+      firstRequest: true,
+    });
+    // Counting it would hold the answer for over a second.
+    expect(performance.now() - started).toBeLessThan(800);
+    expect(result.body).toMatchObject({ statusCode: 500, succeeded: false });
+    expect(result.body.errors).toContain('context_length_exceeded');
+
+    // A follow-up whose pieces match nothing ends politely, however many it carries.
+    const pieces = Array.from({ length: 600 }, (_, i) => ({
+      role: 'assistant',
+      content: `p${i}\n`,
+      freezed: false,
+    }));
+    const ended = await ask([...chat('Write a long essay about the ocean'), ...pieces], {
+      firstRequest: false,
+    });
+    expect(ended.messages[0]).toMatchObject({ content: '…', isCompleted: true });
+  });
+
+  it('hands a long answer out in pieces of at most BUILTIN_PIECE_TOKENS tokens', async () => {
+    const pieceTokens = defaultSettings().builtinPieceTokens;
+    const split = await startTestServer({ builtinPieceTokens: pieceTokens });
+    const question = chat('Write a long essay about the ocean');
+    for (const maxTokens of [2000, 120]) {
+      const pieces: string[] = [];
+      let messages = question;
+      for (let n = 0; n < 40; n++) {
+        const answer = await ask(messages, {
+          maxTokens,
+          firstRequest: n === 0,
+          on: split.client(),
+        });
+        const { content, isCompleted } = answer.messages[0];
+        expect(countTokens(content)).toBeLessThanOrEqual(Math.min(pieceTokens, maxTokens));
+        pieces.push(content);
+        if (isCompleted) break;
+        messages = [
+          ...messages,
+          { role: 'assistant', content: content.trim() + '\n', freezed: false },
+        ];
+      }
+      const whole = (await ask(question, { maxTokens: 32_000 })).messages[0].content;
+      expect(pieces.length, `maxTokens ${maxTokens}`).toBeGreaterThanOrEqual(
+        maxTokens === 2000 ? 2 : 4,
+      );
+      expect(pieces.length).toBeLessThanOrEqual(maxTokens === 2000 ? 3 : 40);
+      expect(pieces.join('').replace(/\s/g, '')).toBe(whole.replace(/\s/g, ''));
+    }
+    await split.app.close();
   });
 
   it('refuses a question with a configured sensitive word with [F9002]', async () => {

@@ -2,11 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendSealed } from '../http/SecureTransport.js';
 import type { ServerContext } from '../ServerContext.js';
-import { readAnswerRequest } from '../service/AnswerService.js';
+import { maxPromptChars, readAnswerRequest, tooManyCharacters } from '../service/AnswerService.js';
 
 /** The answer endpoint (chat base). */
 export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/chat/answer-v2', async (request, reply) => {
+  const limit = context.settings.contextTokenLimit;
+  const config = { maxTextChars: maxPromptChars(limit) };
+  app.post('/chat/answer-v2', { config }, async (request, reply) => {
+    // Too long to read at all: the key thread that read it kept it.
+    if (request.oversizeText !== null) return tooManyCharacters(request.oversizeText, limit);
     const answerRequest = readAnswerRequest(request.payload, request.common);
     if (!context.answers.cancellable) {
       const answer = await context.answers.answer(answerRequest, undefined, request.replyKey);

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { BadRequest } from '../http/HttpErrors.js';
-import { publicOrigin } from '../http/PublicOrigin.js';
+import { parseJsonText } from '../http/JsonText.js';
 import type { ServerContext } from '../ServerContext.js';
 import { hashSecret } from '../service/TokenService.js';
 import { escapeHtml } from '../text/Strings.js';
@@ -12,28 +12,28 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const DEFAULT_NICKNAME = 'WeChat tester';
 export const AUTH_MESSAGE_TYPE = 'veltaro:wechat-auth';
 
-function readForm(request: FastifyRequest): Record<string, string> {
+function readForm(request: FastifyRequest): Record<string, string | undefined> {
   const raw = typeof request.body === 'string' ? request.body : '';
   const type = String(request.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
-    let parsed: unknown;
-    try {
-      parsed = raw.trim() === '' ? {} : JSON.parse(raw);
-    } catch {
-      throw new BadRequest('body is not JSON');
-    }
+    const parsed = raw.trim() === '' ? {} : parseJsonText(raw, 'body');
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new BadRequest('body must be a JSON object');
     }
-    return Object.fromEntries(
+    return plainRecord(
       Object.entries(parsed).map(([key, value]) => [key, typeof value === 'string' ? value : '']),
     );
   }
-  return Object.fromEntries(new URLSearchParams(raw));
+  return plainRecord(new URLSearchParams(raw));
 }
 
-function queryOf(request: FastifyRequest): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.url.split('?')[1] ?? ''));
+/** Fields named by the client, with nothing inherited: a missing "constructor" is missing. */
+function plainRecord(entries: Iterable<[string, string]>): Record<string, string | undefined> {
+  return Object.assign(Object.create(null) as Record<string, string>, Object.fromEntries(entries));
+}
+
+function queryOf(request: FastifyRequest): Record<string, string | undefined> {
+  return plainRecord(new URLSearchParams(request.url.split('?')[1] ?? ''));
 }
 
 function cleanNickname(value: string | undefined): string {
@@ -56,28 +56,26 @@ function cleanState(value: string | undefined): string {
 export function devRoutes(app: FastifyInstance, context: ServerContext): void {
   const plain = { config: { secure: false } };
 
-  const allowedOrigins = (request: FastifyRequest) =>
-    [publicOrigin(request, context.settings.publicUrl), ...context.settings.corsOrigins].flatMap(
-      (origin) => {
-        try {
-          return [new URL(origin).origin];
-        } catch {
-          return [];
-        }
-      },
-    );
+  const allowedOrigins = () =>
+    [context.publicOrigin(), ...context.settings.corsOrigins].flatMap((origin) => {
+      try {
+        return [new URL(origin).origin];
+      } catch {
+        return [];
+      }
+    });
 
   // Only this server's own pages and the configured app origins may receive a code.
-  const redirectTarget = (request: FastifyRequest, redirect: string): URL | null => {
+  const redirectTarget = (redirect: string): URL | null => {
     if (!redirect) return null;
-    const base = publicOrigin(request, context.settings.publicUrl);
+    const base = context.publicOrigin();
     let target: URL;
     try {
       target = new URL(redirect, base);
     } catch {
       throw new BadRequest('redirect_uri is not an address');
     }
-    if (!allowedOrigins(request).includes(target.origin)) {
+    if (!allowedOrigins().includes(target.origin)) {
       throw new BadRequest('redirect_uri must belong to this server or an origin in CORS_ORIGINS');
     }
     return target;
@@ -100,7 +98,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     const query = queryOf(request);
     const state = cleanState(query.state);
     const redirect = query.redirect_uri ?? query.redirect ?? '';
-    redirectTarget(request, redirect);
+    redirectTarget(redirect);
     reply.type('text/html; charset=utf-8');
     return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -124,7 +122,7 @@ button{margin-top:20px;padding:12px 20px;font-size:16px;border:0;border-radius:8
   app.post('/dev/wechat/authorize', plain, async (request, reply: FastifyReply) => {
     const form = readForm(request);
     const state = cleanState(form.state);
-    const target = redirectTarget(request, form.redirect_uri ?? '');
+    const target = redirectTarget(form.redirect_uri ?? '');
     const allowed = form.decision === 'allow';
     const nickname = cleanNickname(form.nickname);
     // -4 is WeChat's "the user refused".
@@ -142,7 +140,7 @@ button{margin-top:20px;padding:12px 20px;font-size:16px;border:0;border-radius:8
       target.searchParams.set('state', state);
       return reply.redirect(target.toString(), 303);
     }
-    const origins = JSON.stringify(allowedOrigins(request)).replaceAll('<', '\\u003c');
+    const origins = JSON.stringify(allowedOrigins()).replaceAll('<', '\\u003c');
     const message = JSON.stringify(result).replaceAll('<', '\\u003c');
     reply.type('text/html; charset=utf-8');
     return `<!doctype html>

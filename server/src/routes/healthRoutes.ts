@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BadRequest } from '../http/HttpErrors.js';
+import { parseJsonText } from '../http/JsonText.js';
 import type { ServerContext } from '../ServerContext.js';
 
-/** Operations: health, and a plain JSON echo that the benchmark compares against. */
+/**
+ * Operations: health, and the two echoes the benchmark compares the answer endpoint with: plain
+ * JSON, and the app's encrypted envelope around an echo (its key unwrapped, its body decrypted,
+ * the reply encrypted), which no encrypted route can beat.
+ */
 export function healthRoutes(
   app: FastifyInstance,
   context: ServerContext,
@@ -22,10 +26,8 @@ export function healthRoutes(
 
   app.post('/echo', plain, async (request) => {
     const raw = typeof request.body === 'string' ? request.body : '';
-    try {
-      return raw.trim() === '' ? {} : (JSON.parse(raw) as unknown);
-    } catch {
-      throw new BadRequest('body is not JSON');
-    }
+    return raw.trim() === '' ? {} : parseJsonText(raw, 'body');
   });
+
+  app.post('/echo/encrypted', async (request) => request.payload);
 }

@@ -4,7 +4,7 @@ import { readLocalized } from '../content/Localized.js';
 import type { Locale } from '../http/CommonParams.js';
 import { ok } from '../http/Envelope.js';
 import { BadRequest } from '../http/HttpErrors.js';
-import { publicOrigin, withOrigin } from '../http/PublicOrigin.js';
+import { withOrigin } from '../http/PublicOrigin.js';
 import { readIdList, readInt } from '../http/Readers.js';
 import type { MessageRow } from '../repository/MessageRepository.js';
 import type { ServerContext } from '../ServerContext.js';
@@ -56,7 +56,7 @@ export function messageRoutes(app: FastifyInstance, context: ServerContext): voi
     readInt(request.payload, 'Type', 1);
     const ids = readIdList(request.payload, 'ids');
     if (ids.length > 100) throw new BadRequest('"ids" holds more than 100 ids');
-    const origin = publicOrigin(request, context.settings.publicUrl);
+    const origin = context.publicOrigin();
     // With ids the answer holds every one still served, whatever the page: the message centre
     // asks for the ids of its own page N and deletes the rows of any id missing from the answer.
     const rows =
@@ -68,7 +68,7 @@ export function messageRoutes(app: FastifyInstance, context: ServerContext): voi
     const [id] = readIdList(request.payload, 'ids');
     if (id === undefined) throw new BadRequest('"ids" is required');
     const row = context.messages.byId(id);
-    const origin = publicOrigin(request, context.settings.publicUrl);
+    const origin = context.publicOrigin();
     return ok(row ? messageJson(row, request.common.locale, origin) : null);
   });
 }

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { readLocalized } from '../content/Localized.js';
 import type { Locale } from '../http/CommonParams.js';
 import { ok } from '../http/Envelope.js';
-import { publicOrigin } from '../http/PublicOrigin.js';
 import { readInt } from '../http/Readers.js';
 import type { SceneRow } from '../repository/SceneRepository.js';
 import type { ServerContext } from '../ServerContext.js';
@@ -58,7 +57,7 @@ function toNode(row: SceneRow, locale: Locale, origin: string): SceneNode {
 export function sceneRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/part-config/list', async (request) => {
     if (readInt(request.payload, 'Type', 1) !== 1) return ok([]);
-    const origin = publicOrigin(request, context.settings.publicUrl);
+    const origin = context.publicOrigin();
     const nodes = new Map<number, SceneNode>();
     const roots: SceneNode[] = [];
     const rows = context.scenes.all();

@@ -80,9 +80,9 @@ describe('GET /sys/configs', () => {
   it('points page and share addresses at this server, and the pages load', async () => {
     const list = await configs();
     const agreement = valueOf(list, 'PAGE:AGREEMENT');
-    expect(agreement).toBe('http://localhost:80/api/pages/agreement?lang=en_US');
+    expect(agreement).toBe('http://127.0.0.1:8787/api/pages/agreement?lang=en_US');
     expect(valueOf(list, 'PAGE:PRIVACYPOLICY_ZH_CN')).toBe(
-      'http://localhost:80/api/pages/privacy?lang=zh_CN',
+      'http://127.0.0.1:8787/api/pages/privacy?lang=zh_CN',
     );
     expect(valueOf(list, 'SETTING:SHARE_URL_IOS')).toContain('/api/pages/download?platform=ios');
     const page = await server.app.inject({ url: new URL(agreement).pathname + '?lang=zh_TW' });
@@ -102,6 +102,37 @@ describe('GET /sys/configs', () => {
   });
 });
 
+describe('addresses handed out', () => {
+  const hostile = { headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' } };
+
+  it('never take the Host header of the request', async () => {
+    const list = expectOkEnvelope(await server.client().get('/sys/configs', {}, hostile));
+    const latest = expectOkEnvelope(
+      await server.client().get('/sys/latest', {}, { ...hostile, common: { platform: 1 } }),
+    ) as { downloadUrl: string };
+    const scenes = expectOkEnvelope(
+      await server.client().get('/part-config/list', { Type: 1 }, hostile),
+    );
+    for (const answer of [list, latest, scenes])
+      expect(JSON.stringify(answer)).not.toContain('evil.example');
+    expect(latest.downloadUrl).toBe('http://127.0.0.1:8787/api/pages/download?platform=android');
+  });
+
+  it('come from the listening address when PUBLIC_URL is empty', async () => {
+    const other = await startTestServer({ host: '127.0.0.1', port: 0 });
+    await other.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = other.app.server.address() as { port: number };
+    const response = await fetch(`http://127.0.0.1:${port}/api/sys/latest?platform=1`, {
+      headers: { 'x-forwarded-host': 'evil.example' },
+    });
+    const body = (await response.json()) as { data: { downloadUrl: string } };
+    expect(body.data.downloadUrl).toBe(
+      `http://127.0.0.1:${port}/api/pages/download?platform=android`,
+    );
+    await other.app.close();
+  });
+});
+
 describe('GET /sys/latest and /sys/updatelog', () => {
   it('describes the newest build in the request language', async () => {
     const result = await server
@@ -111,7 +142,7 @@ describe('GET /sys/latest and /sys/updatelog', () => {
     expect(Number.isInteger(info.versionCode)).toBe(true);
     expect(typeof info.versionName).toBe('string');
     expect(info.description).toContain('消息中心');
-    expect(info.downloadUrl).toBe('http://localhost:80/api/pages/download?platform=android');
+    expect(info.downloadUrl).toBe('http://127.0.0.1:8787/api/pages/download?platform=android');
     expect([0, 1]).toContain(info.isForce);
     expect(info.md5).toMatch(/^[0-9a-f]{32}$/);
   });

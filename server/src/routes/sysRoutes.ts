@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { readLocalized } from '../content/Localized.js';
 import { ok } from '../http/Envelope.js';
 import { BadRequest } from '../http/HttpErrors.js';
-import { publicOrigin, withOrigin } from '../http/PublicOrigin.js';
+import { withOrigin } from '../http/PublicOrigin.js';
 import { readText } from '../http/Readers.js';
 import type { ServerContext } from '../ServerContext.js';
 import { AuthFailure } from '../service/TokenService.js';
@@ -15,8 +15,8 @@ const MAX_CONTACT = 200;
 export function sysRoutes(app: FastifyInstance, context: ServerContext): void {
   const { settings } = context;
 
-  app.get('/sys/configs', async (request) => {
-    const origin = publicOrigin(request, settings.publicUrl);
+  app.get('/sys/configs', async () => {
+    const origin = context.publicOrigin();
     return ok(
       context.configs.list().map((row) => ({
         name: row.name,
@@ -29,7 +29,7 @@ export function sysRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/sys/latest', async (request) => {
     const row = context.updates.latest(request.common.platform);
     if (!row) return ok(null);
-    const origin = publicOrigin(request, settings.publicUrl);
+    const origin = context.publicOrigin();
     return ok({
       versionCode: settings.updateVersionCode ?? row.version_code,
       versionName: row.version_name,

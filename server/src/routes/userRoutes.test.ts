@@ -119,6 +119,57 @@ describe('token expiry and refresh', () => {
   });
 });
 
+describe("a sign-in's token family", () => {
+  type Pair = { accessToken: string; refreshToken: string };
+  const refresh = (pair: Pair) =>
+    server.client().post('/user/refreshToken', {
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+    });
+  /** Signs in (A) and refreshes once (B). */
+  async function rotated(nickname: string): Promise<{ a: Pair; b: Pair }> {
+    const a = await signInWithWechat(server, server.client(), nickname);
+    const b = expectOkEnvelope(await refresh(a)) as Pair;
+    return { a, b };
+  }
+  const expectGone = async (pair: Pair) => {
+    expect((await profile(pair.accessToken)).body).toMatchObject({ statusCode: 14007 });
+    expect((await refresh(pair)).body).toMatchObject({ statusCode: 14007, succeeded: false });
+  };
+
+  it.each(['/user/logout', '/user/logoff'])(
+    '%s with the newest pair ends the older pairs of the sign-in too',
+    async (path) => {
+      const { a, b } = await rotated(`Family ${path}`);
+      const other = await signInWithWechat(server, server.client(), 'Family bystander');
+      expectShopOk(await profile(a.accessToken));
+      expectOkEnvelope(await server.client().post(path, {}, { token: b.accessToken }));
+      await expectGone(a);
+      await expectGone(b);
+      expectShopOk(await profile(other.accessToken));
+    },
+  );
+
+  it('hands out the pair already issued when the old pair comes back within the grace window', async () => {
+    const { a, b } = await rotated('Family grace');
+    server.advance(30_000);
+    const again = expectOkEnvelope(await refresh(a)) as Pair;
+    expect(again).toMatchObject({ accessToken: b.accessToken, refreshToken: b.refreshToken });
+    // The pair handed out twice moves on as usual.
+    const c = expectOkEnvelope(await refresh(b)) as Pair;
+    expectShopOk(await profile(c.accessToken));
+  });
+
+  it('ends the whole sign-in when a spent refresh token comes back after the grace window', async () => {
+    const { a, b } = await rotated('Family reuse');
+    const c = expectOkEnvelope(await refresh(b)) as Pair;
+    server.advance(61_000);
+    expect((await refresh(a)).body).toMatchObject({ statusCode: 14007 });
+    await expectGone(b);
+    await expectGone(c);
+  });
+});
+
 describe('sign-out and deletion', () => {
   it('signs out: the token then answers 14007, also when it had already expired', async () => {
     const client = server.client();
@@ -191,8 +242,25 @@ describe('device quick sign-in', () => {
     );
   });
 
-  it('refuses an install id that is missing or too short to be a credential', async () => {
-    const result = await server.client({ uid: 'abc' }).post('/UserEx/QuicklyLogin', {});
+  it.each([
+    ['a 15-character Android id', '9774d56d682e549'],
+    ['a short one', 'a1'],
+  ])('accepts %s', async (_case, uid) => {
+    const data = expectShopOk(await server.client({ uid }).post('/UserEx/QuicklyLogin', {}));
+    expectShopOk(await profile(String(data.token)));
+  });
+
+  it.each([
+    ['empty', ''],
+    ['fifteen zeros', '000000000000000'],
+    ['"0"', '0'],
+    ['"unknown"', 'unknown'],
+    ['"null"', 'null'],
+    ['"undefined"', 'undefined'],
+    ['with white space', 'my device'],
+    ['longer than 128 characters', 'x'.repeat(129)],
+  ])('refuses an install id that is %s', async (_case, uid) => {
+    const result = await server.client({ uid }).post('/UserEx/QuicklyLogin', {});
     expect(result.body).toMatchObject({ status: false, code: 400 });
   });
 });

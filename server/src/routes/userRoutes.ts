@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, shopFail, shopOk } from '../http/Envelope.js';
-import { publicOrigin, withOrigin } from '../http/PublicOrigin.js';
+import { withOrigin } from '../http/PublicOrigin.js';
 import { readInt, readText } from '../http/Readers.js';
 import type { ServerContext } from '../ServerContext.js';
 import { hashSecret } from '../service/TokenService.js';
 
-// The install id doubles as the device credential of quick sign-in, so it must look random.
-const DEVICE_ID = /^[A-Za-z0-9-]{16,128}$/;
+// The install id: the platform's device identifier or a UUID, so of any reasonable length; empty
+// ids and the placeholders platforms report when they have none name no install.
+const DEVICE_ID = /^[\x21-\x7E]{1,128}$/;
+const PLACEHOLDER_IDS = new Set(['000000000000000', '0', 'unknown', 'null', 'undefined']);
+
+function isInstallId(uid: string): boolean {
+  return DEVICE_ID.test(uid) && !PLACEHOLDER_IDS.has(uid.toLowerCase());
+}
 
 /** Sign-in, token refresh, profile, sign-out and deletion (account service base). */
 export function userRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -65,8 +71,13 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
 
   app.post('/UserEx/QuicklyLogin', { config: { shop: true } }, async (request) => {
     const uid = request.common.uid;
-    if (!DEVICE_ID.test(uid)) return shopFail(400, 'Quick sign-in needs the install id ("uid")');
-    const nickname = `User ${uid.replace(/-/g, '').slice(-4).toUpperCase()}`;
+    if (!isInstallId(uid)) return shopFail(400, 'Quick sign-in needs the install id ("uid")');
+    const nickname = `User ${
+      uid
+        .replace(/[^A-Za-z0-9]/g, '')
+        .slice(-4)
+        .toUpperCase() || 'Device'
+    }`;
     const account = accounts.findOrCreate(
       'device',
       hashSecret('device:' + uid),
@@ -84,7 +95,7 @@ export function userRoutes(app: FastifyInstance, context: ServerContext): void {
 
   app.get('/UserEx/UserMemberInfo', { config: { shop: true } }, async (request) => {
     const { account } = tokens.authenticate(request.headers.authorization);
-    const origin = publicOrigin(request, context.settings.publicUrl);
+    const origin = context.publicOrigin();
     return shopOk({
       nickname: account.nickname,
       userName: account.user_name,

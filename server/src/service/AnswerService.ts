@@ -8,12 +8,15 @@ import {
   type ChatTurn,
   ModelError,
 } from '../model/AnswerModel.js';
-import { promptTokens } from '../model/TokenCounter.js';
+import { promptTokensWithin } from '../model/TokenCounter.js';
 
 export const SENSITIVE_CODE = '[F9002]';
 export const CONTEXT_MARKER = 'context_length_exceeded';
 
 const MAX_MESSAGES = 1000;
+// No prompt within the limit needs this many characters per token (English runs near four), so a
+// longer one is refused before anything is counted.
+const MAX_CHARS_PER_TOKEN = 10;
 const MAX_ANSWER_TOKENS = 32_000;
 
 export interface AnswerSettings {
@@ -65,6 +68,31 @@ export function readAnswerRequest(payload: Json, common: CommonParams): AnswerRe
   };
 }
 
+function tooLong(limit: number, use: string): ApiEnvelope {
+  return fail(
+    500,
+    `This model's maximum context length is ${limit} tokens, but the messages ${use}. ` +
+      `(${CONTEXT_MARKER})`,
+  );
+}
+
+/** The most characters a prompt within `limit` tokens can hold. */
+export function maxPromptChars(limit: number): number {
+  return limit * MAX_CHARS_PER_TOKEN;
+}
+
+/** The refusal of a prompt of so many characters. */
+export function tooManyCharacters(characters: number, limit: number): ApiEnvelope {
+  return tooLong(limit, `hold ${characters} characters, more than that many tokens can`);
+}
+
+/** The refusal of a prompt too long to be worth counting, or null. */
+export function refuseByLength(request: AnswerRequest, limit: number): ApiEnvelope | null {
+  let characters = 0;
+  for (const turn of request.messages) characters += turn.role.length + turn.content.length;
+  return characters <= maxPromptChars(limit) ? null : tooManyCharacters(characters, limit);
+}
+
 /** An answer made on a thread: the envelope's JSON text, or its frame under the key given. */
 export interface PreparedAnswer {
   text: string;
@@ -108,17 +136,14 @@ export class AnswerService implements AnswerEndpoint {
   }
 
   async answer(request: AnswerRequest, signal?: AbortSignal): Promise<ApiEnvelope> {
+    const limit = this.settings.contextTokenLimit;
+    const refused = refuseByLength(request, limit);
+    if (refused) return refused;
     if (this.isSensitive(request.messages)) {
       return fail(500, `${SENSITIVE_CODE} The question contains content that cannot be answered.`);
     }
-    const used = promptTokens(request.messages);
-    if (used > this.settings.contextTokenLimit) {
-      return fail(
-        500,
-        `This model's maximum context length is ${this.settings.contextTokenLimit} tokens, but the ` +
-          `messages use ${used} tokens. (${CONTEXT_MARKER})`,
-      );
-    }
+    const used = promptTokensWithin(request.messages, limit);
+    if (used === null) return tooLong(limit, `use more than ${limit} tokens`);
     try {
       const answer = await this.model.answer({ ...request, promptTokens: used }, signal);
       return ok({

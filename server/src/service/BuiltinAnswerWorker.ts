@@ -2,10 +2,11 @@ import { workerData } from 'node:worker_threads';
 
 import { BuiltinModel } from '../model/BuiltinModel.js';
 import { serveJobs } from '../threads/serveJobs.js';
-import { AnswerService, type AnswerSettings } from './AnswerService.js';
+import { AnswerService } from './AnswerService.js';
 import {
   type AnswerJob,
   answerReply,
+  type BuiltinAnswerSettings,
   type LoggedLine,
   type PostedAnswer,
 } from './BuiltinAnswers.js';
@@ -24,7 +25,8 @@ function plain(details: object): object {
   return Object.fromEntries(entries) as object;
 }
 
-const service = new AnswerService(new BuiltinModel(), workerData as AnswerSettings, {
+const settings = workerData as BuiltinAnswerSettings;
+const service = new AnswerService(new BuiltinModel(settings.builtinPieceTokens), settings, {
   warn: (details, message) => logged.push(['warn', plain(details), message]),
   error: (details, message) => logged.push(['error', plain(details), message]),
 });

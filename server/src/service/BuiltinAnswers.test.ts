@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { decryptFrame } from '../crypto/AesFrame.js';
+import type { ApiEnvelope } from '../http/Envelope.js';
 import type { AnswerRequest, ChatTurn } from '../model/AnswerModel.js';
 import type { PreparedAnswer } from './AnswerService.js';
 import { BuiltinAnswers } from './BuiltinAnswers.js';
 
-const settings = { contextTokenLimit: 8000, sensitiveWords: ['badword'] };
+const settings = { contextTokenLimit: 8000, sensitiveWords: ['badword'], builtinPieceTokens: 0 };
 const log = { warn: () => undefined, error: () => undefined };
 const threaded = new BuiltinAnswers(2, settings, log);
 const inline = new BuiltinAnswers(0, settings, log);
@@ -25,9 +26,12 @@ const request = (messages: ChatTurn[], extra: Partial<AnswerRequest> = {}): Answ
 const key = Buffer.from('Abcdefgh12345678', 'utf8');
 
 /** The envelope without its timestamp, which differs between any two answers. */
-function body({ text, sealed }: PreparedAnswer): unknown {
-  const json = sealed ? decryptFrame(key, text) : text;
-  const { timestamp, ...rest } = JSON.parse(json) as { timestamp: number };
+function body(answer: PreparedAnswer | ApiEnvelope): unknown {
+  const envelope =
+    'sealed' in answer
+      ? JSON.parse(answer.sealed ? decryptFrame(key, answer.text) : answer.text)
+      : JSON.parse(JSON.stringify(answer));
+  const { timestamp, ...rest } = envelope as { timestamp: number };
   expect(timestamp).toBeGreaterThan(0);
   return rest;
 }
@@ -39,6 +43,7 @@ describe('BuiltinAnswers', () => {
       request([user('a badword here')]),
       request([user('为什么要运动？')], { locale: 'zh_TW' }),
       request([user('word '.repeat(9000))]),
+      request([user('x'.repeat(100_000))]),
     ];
     const bodies = [];
     for (const sent of cases) {
@@ -46,15 +51,19 @@ describe('BuiltinAnswers', () => {
       expect(mine).toEqual(body(await inline.answer(sent)));
       // Sealed under the reply key, on the thread, it is the same envelope.
       const sealed = await threaded.answer(sent, undefined, key);
-      expect(sealed.sealed).toBe(true);
+      // Refused by its length alone, a prompt never goes to a thread and is sealed on the way out.
+      expect('sealed' in sealed && sealed.sealed).toBe(bodies.length < 4);
       expect(body(sealed)).toEqual(mine);
       bodies.push(mine);
     }
     expect(threaded.threads).toBe(2);
     expect(bodies.map((answer) => (answer as { statusCode: number }).statusCode)).toEqual([
-      200, 500, 200, 500,
+      200, 500, 200, 500, 500,
     ]);
-    expect(JSON.stringify(bodies[3])).toContain('context_length_exceeded');
+    expect(JSON.stringify(bodies[3])).toContain('use more than 8000 tokens');
+    expect(JSON.stringify(bodies[4])).toContain('hold 100004 characters');
+    for (const refused of bodies.slice(3))
+      expect(JSON.stringify(refused)).toContain('context_length_exceeded');
     let messages = [user('Write a long essay about the ocean')];
     for (let piece = 0; piece < 30; piece++) {
       const sent = request(messages, { firstRequest: piece === 0 });

@@ -1,4 +1,5 @@
 import { encryptFrame } from '../crypto/AesFrame.js';
+import type { ApiEnvelope } from '../http/Envelope.js';
 import type { AnswerRequest } from '../model/AnswerModel.js';
 import { BuiltinModel } from '../model/BuiltinModel.js';
 import { threadModule, ThreadPool } from '../threads/ThreadPool.js';
@@ -7,7 +8,13 @@ import {
   AnswerService,
   type AnswerSettings,
   type PreparedAnswer,
+  refuseByLength,
 } from './AnswerService.js';
+
+export interface BuiltinAnswerSettings extends AnswerSettings {
+  /** The longest piece of an answer, in tokens; 0 = only "maxTokens" counts. */
+  builtinPieceTokens: number;
+}
 
 /** The request as JSON, and the key to seal the reply with as Latin-1 text, if any. */
 export type AnswerJob = [request: string, sealWith: string | null];
@@ -38,14 +45,18 @@ export class BuiltinAnswers {
   readonly cancellable = false;
   private readonly pool: ThreadPool<AnswerJob, string>;
 
-  constructor(threads: number, settings: AnswerSettings, log: AnswerLog) {
-    const inline = new AnswerService(new BuiltinModel(), settings, log);
+  private readonly contextTokenLimit: number;
+
+  constructor(threads: number, settings: BuiltinAnswerSettings, log: AnswerLog) {
+    this.contextTokenLimit = settings.contextTokenLimit;
+    const inline = new AnswerService(new BuiltinModel(settings.builtinPieceTokens), settings, log);
     this.pool = new ThreadPool({
       module: threadModule(import.meta.url, 'BuiltinAnswerWorker'),
       workerData: {
         contextTokenLimit: settings.contextTokenLimit,
         sensitiveWords: settings.sensitiveWords,
-      } satisfies AnswerSettings,
+        builtinPieceTokens: settings.builtinPieceTokens,
+      } satisfies BuiltinAnswerSettings,
       threads,
       inline: (job) => answerReply(inline, job),
       failure: (message) => new Error(`the answer thread failed: ${message}`),
@@ -65,7 +76,10 @@ export class BuiltinAnswers {
     request: AnswerRequest,
     _signal?: AbortSignal,
     sealWith: Buffer | null = null,
-  ): Promise<PreparedAnswer> {
+  ): Promise<PreparedAnswer | ApiEnvelope> {
+    // A prompt refused by its length alone is not worth the trip to a thread.
+    const refused = refuseByLength(request, this.contextTokenLimit);
+    if (refused) return refused;
     const key = sealWith === null ? null : sealWith.toString('latin1');
     const text = await this.pool.run([JSON.stringify(request), key], request.uid);
     return { text, sealed: key !== null };

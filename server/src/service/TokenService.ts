@@ -35,8 +35,46 @@ export interface TokenLifetimes {
 }
 
 // Requests that hit 14003 together each refresh with the same pair; the ones that lose the race
-// still get a new pair within this window instead of a sign-out.
-const REFRESH_REUSE_GRACE_MS = 60_000;
+// get the pair the first one got, within this window. Later, a spent refresh token in use means
+// it leaked (or a copy of the app was restored): the whole sign-in ends.
+export const REFRESH_REUSE_GRACE_MS = 60_000;
+
+/** The replacing pair as a rotated row keeps it: only the old refresh token opens it. */
+interface Successor {
+  accessToken: string;
+  refreshToken: string;
+  accessExpiresAt: number;
+}
+
+function successorKey(refreshToken: string): Buffer {
+  return crypto
+    .createHash('sha256')
+    .update('veltaro-successor\0' + refreshToken, 'utf8')
+    .digest();
+}
+
+function sealSuccessor(refreshToken: string, successor: Successor): string {
+  const iv = crypto.randomBytes(12);
+  const cipher = crypto.createCipheriv('aes-256-gcm', successorKey(refreshToken), iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(successor), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+}
+
+function openSuccessor(refreshToken: string, sealed: string): Successor | null {
+  try {
+    const bytes = Buffer.from(sealed, 'base64');
+    const decipher = crypto.createDecipheriv(
+      'aes-256-gcm',
+      successorKey(refreshToken),
+      bytes.subarray(0, 12),
+    );
+    decipher.setAuthTag(bytes.subarray(12, 28));
+    const text = Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]);
+    return JSON.parse(text.toString('utf8')) as Successor;
+  } catch {
+    return null;
+  }
+}
 
 export function hashSecret(secret: string): string {
   return crypto.createHash('sha256').update(secret, 'utf8').digest('hex');
@@ -61,12 +99,19 @@ export class TokenService {
     private readonly clock: () => number,
   ) {}
 
-  issue(accountId: number, withRefresh: boolean, tokenType = 'Bearer'): TokenPair {
+  /** A new sign-in's pair, or with `familyId` the next pair of an existing one. */
+  issue(
+    accountId: number,
+    withRefresh: boolean,
+    tokenType = 'Bearer',
+    familyId: number | null = null,
+  ): TokenPair {
     const now = this.clock();
     const accessToken = newSecret();
     const refreshToken = withRefresh ? newSecret() : null;
     this.tokens.insert({
       accountId,
+      familyId,
       tokenType,
       accessHash: hashSecret(accessToken),
       refreshHash: refreshToken ? hashSecret(refreshToken) : null,
@@ -107,17 +152,39 @@ export class TokenService {
     if (!token || token.revoked_at !== null) throw failure;
     if (token.refresh_expires_at === null || token.refresh_expires_at <= now) throw failure;
     if (token.access_hash !== hashSecret(accessToken)) throw failure;
-    if (token.rotated_at !== null && now - token.rotated_at > REFRESH_REUSE_GRACE_MS) throw failure;
     const account = this.accounts.byId(token.account_id);
     if (!account || account.deleted_at !== null) throw failure;
+    if (token.rotated_at !== null) {
+      const successor =
+        now - token.rotated_at <= REFRESH_REUSE_GRACE_MS && token.successor_sealed !== null
+          ? openSuccessor(refreshToken, token.successor_sealed)
+          : null;
+      if (!successor) {
+        this.tokens.revokeFamily(token.family_id, now);
+        throw failure;
+      }
+      return {
+        accessToken: successor.accessToken,
+        refreshToken: successor.refreshToken,
+        expiresIn: Math.max(0, Math.round((successor.accessExpiresAt - now) / 1000)),
+        tokenType: token.token_type,
+      };
+    }
     return this.tokens.transaction(() => {
-      this.tokens.markRotated(token.id, now);
-      return this.issue(account.id, true, token.token_type);
+      const pair = this.issue(account.id, true, token.token_type, token.family_id);
+      const successor: Successor = {
+        accessToken: pair.accessToken,
+        refreshToken: pair.refreshToken as string,
+        accessExpiresAt: now + pair.expiresIn * 1000,
+      };
+      this.tokens.markRotated(token.id, now, sealSuccessor(refreshToken, successor));
+      return pair;
     });
   }
 
+  /** Signing out ends the whole sign-in: the pairs it was refreshed into, and those before. */
   revoke(token: TokenRow): void {
-    this.tokens.revoke(token.id, this.clock());
+    this.tokens.revokeFamily(token.family_id, this.clock());
   }
 
   revokeAccount(accountId: number): void {

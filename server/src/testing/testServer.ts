@@ -31,6 +31,10 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
     // Everything in line: threads take a moment to start, and their own tests cover them.
     rsaThreads: 0,
     modelThreads: 0,
+    // Most tests sign in through the development WeChat stand-in, off by default.
+    devWechat: true,
+    // Tests size the pieces of long answers with "maxTokens", as the app's budget does.
+    builtinPieceTokens: 0,
     clock: () => Date.now() + offset,
     ...options,
   });

@@ -43,6 +43,17 @@ describe('ThreadPool', () => {
     expect(threadOf(await pool.run(['thread', 'again'], 'install-7'))).toBe(threadOf(first[0]));
   });
 
+  it('keeps heavy jobs on half the threads, and other jobs clear of them', async () => {
+    const pool = samplePool(4);
+    const heavy = Array.from({ length: 8 }, (_, i) => pool.run(['later', `heavy ${i}`], '', true));
+    const light = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => pool.run(['later', `light ${i}`])),
+    );
+    const heavyThreads = new Set((await Promise.all(heavy)).map(threadOf));
+    expect(heavyThreads.size).toBe(2);
+    for (const answer of light) expect(heavyThreads.has(threadOf(answer))).toBe(false);
+  });
+
   it("rejects a job that throws on its thread with the pool's own error", async () => {
     const pool = samplePool(1);
     await expect(pool.run(['fail', 'this'])).rejects.toThrow(new RangeError('refused this'));

@@ -18,6 +18,8 @@ export interface ThreadPoolOptions<J, R> {
 interface Thread {
   worker: Worker;
   busy: number;
+  /** Of those, the heavy jobs. */
+  heavy: number;
 }
 
 /**
@@ -34,6 +36,7 @@ interface Pending<J, R> {
   reject: (error: unknown) => void;
   job: J;
   owner: Thread;
+  heavy: boolean;
 }
 
 // Jobs a thread holds before another is woken: a few RSA steps (0.3 ms each) of waiting at most.
@@ -70,11 +73,12 @@ export class ThreadPool<J, R> {
       try {
         const worker = startWorker(options.module, options.workerData);
         worker.unref();
-        const entry: Thread = { worker, busy: 0 };
+        const entry: Thread = { worker, busy: 0, heavy: 0 };
         worker.on('message', ([id, result, error]: JobReply) => {
           entry.busy--;
           const waiting = this.pending.get(id);
           if (!waiting) return;
+          if (waiting.heavy) entry.heavy--;
           this.pending.delete(id);
           if (error === undefined) waiting.resolve(revive(result));
           else waiting.reject(options.failure(error));
@@ -96,18 +100,22 @@ export class ThreadPool<J, R> {
    * Runs a job on a thread, or, given an affinity, always on the same one. Waking a sleeping
    * thread costs the event loop several times what posting to a running one does, so a job goes
    * to the busiest thread with fewer than QUEUE_PER_THREAD jobs; an idle one is woken only when
-   * all working ones have that many.
+   * all working ones have that many. A heavy job (milliseconds, not a fraction of one) goes to
+   * the idlest of the first half of the threads, and other jobs keep clear of threads holding
+   * one while any other has room: a flood of heavy jobs leaves the rest of the threads free.
    */
-  run(job: J, affinity = ''): Promise<R> {
+  run(job: J, affinity = '', heavy = false): Promise<R> {
     let worker: Thread | undefined;
     if (affinity && this.workers.length > 0) {
       worker = this.workers[hashText(affinity) % this.workers.length];
+    } else if (heavy) {
+      const lane = this.workers.slice(0, Math.max(1, Math.floor(this.workers.length / 2)));
+      for (const candidate of lane) if (!worker || candidate.busy < worker.busy) worker = candidate;
     } else {
       let idlest: Thread | undefined;
       for (const candidate of this.workers) {
-        if (candidate.busy < QUEUE_PER_THREAD && (!worker || candidate.busy > worker.busy)) {
-          worker = candidate;
-        }
+        const room = candidate.busy < QUEUE_PER_THREAD && candidate.heavy === 0;
+        if (room && (!worker || candidate.busy > worker.busy)) worker = candidate;
         if (!idlest || candidate.busy < idlest.busy) idlest = candidate;
       }
       worker ??= idlest;
@@ -122,8 +130,9 @@ export class ThreadPool<J, R> {
     const id = this.nextId++;
     const owner = worker;
     owner.busy++;
+    if (heavy) owner.heavy++;
     return new Promise<R>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, job, owner });
+      this.pending.set(id, { resolve, reject, job, owner, heavy });
       const posted: PostedJob = [id, job];
       owner.worker.postMessage(posted);
     });

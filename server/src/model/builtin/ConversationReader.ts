@@ -70,7 +70,8 @@ const FIELD_LINE = /^([A-Za-z][A-Za-z -]{1,30}):[ \t]*(.*)$/;
 const MULTI_LINE = new Set(['requirements']);
 
 function readFields(text: string): Record<string, string> {
-  const fields: Record<string, string> = {};
+  // Field names come from the user's text; "constructor" is a field like any other.
+  const fields = Object.create(null) as Record<string, string>;
   let open: string | null = null;
   for (const line of text.split('\n')) {
     const match = FIELD_LINE.exec(line);
