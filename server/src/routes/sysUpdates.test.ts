@@ -13,7 +13,11 @@ afterAll(() => server.app.close());
 describe('UPDATE_DOWNLOAD_URL', () => {
   it.each([
     ['replaces the seeded download address', 'javascript:alert(1)', 'javascript:alert(1)'],
-    ['leaves the seeded one when empty', '', 'http://localhost:80/api/pages/download?platform=web'],
+    [
+      'leaves the seeded one when empty',
+      '',
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/pages\/download\?platform=web$/),
+    ],
   ])('%s', async (_name, setting, expected) => {
     const other = await startTestServer({ updateDownloadUrl: setting, updateVersionCode: 2 });
     const info = expectOkEnvelope(await other.client().get('/sys/latest', {})) as Record<
