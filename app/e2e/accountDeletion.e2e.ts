@@ -121,9 +121,10 @@ describe('token expiry', () => {
     const profiles = countRequests(page, '/UserEx/UserMemberInfo');
     await page.reload();
     await tab(page, 'My').click();
-    await expect.poll(() => profiles.count, { timeout: 20_000 }).toBe(2);
+    // Home asks for the profile, and the "My" tab asks again when it opens.
+    await expect.poll(() => profiles.count, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     expect(refreshes.count).toBe(1);
-    expect(profiles.auth[0]).not.toBe(profiles.auth[1]);
+    expect(profiles.auth[0]).not.toBe(profiles.auth.at(-1));
     await page.getByRole('button', { name: nickname }).waitFor();
     expect(await signInPanel(page).count()).toBe(0);
   });

@@ -30,7 +30,7 @@ export interface Session {
  * navigator languages (e.g. "zh-TW").
  */
 export async function openSession(
-  options: { lang?: string; url?: string; path?: string } = {},
+  options: { lang?: string; url?: string; path?: string; inAppMessages?: boolean } = {},
 ): Promise<Session> {
   const profile = mkdtempSync(join(tmpdir(), 'veltaro-chromium-'));
   const args = [...quietChromiumArgs];
@@ -54,6 +54,15 @@ export async function openSession(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  // In-app message dialogs come 10 s after start and would cover whatever a journey taps next;
+  // only the journeys about them get the configurations.
+  if (!options.inAppMessages)
+    await context.route(/\/api\/message\/configs/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ statusCode: 200, data: [], succeeded: true, errors: null }),
+      }),
+    );
   const root = options.url ?? baseUrl();
   await page.goto(root + (options.path ?? '/'));
   return {

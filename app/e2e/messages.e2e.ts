@@ -14,7 +14,7 @@ const DAILY = ['Enjoying Veltaro?', 'Tip: long answers'];
  * a language chosen before the first start.
  */
 async function openHome(options: { language?: string } = {}): Promise<Session> {
-  const s = await openSession({ lang: 'en-US', path: '/favicon.svg' });
+  const s = await openSession({ lang: 'en-US', path: '/favicon.svg', inAppMessages: true });
   await s.context.clock.install({ time: AFTERNOON });
   await s.page.evaluate(
     ([agreement, language, code]) => {

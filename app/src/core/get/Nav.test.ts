@@ -81,6 +81,16 @@ describe('Nav', () => {
     expect(router.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet opened while going back belongs to the route it lands on', () => {
+    Nav.toNamed('/profile');
+    Nav.locationChanged('/profile');
+    Nav.back();
+    void Nav.bottomSheet(() => null, { label: 'Sign in' });
+    Nav.locationChanged('/');
+    expect(Nav.state.overlays.at(-1)?.route).toBe('/');
+    Nav.closeAllOverlays();
+  });
+
   it('a bottom sheet is a route change that is not a dialog', async () => {
     const sheet = Nav.bottomSheet(() => null);
     expect(routings.at(-1)).toMatchObject({ isDialog: false, isBottomSheet: true, isBack: false });

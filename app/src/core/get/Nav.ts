@@ -83,6 +83,9 @@ function pathOf(name: string): string {
   return name.split('?')[0] || '/';
 }
 
+/** The route of an overlay opened during a navigation, until the navigation lands. */
+const PENDING_ROUTE = '';
+
 /** Named navigation with arguments, dialogs and bottom sheets, over Ionic's router. */
 export class Nav {
   static readonly state = new NavState();
@@ -176,6 +179,7 @@ export class Nav {
   static locationChanged(name: string, search = ''): void {
     const pending = Nav.pending;
     Nav.pending = undefined;
+    for (const o of Nav.state.overlays) if (o.route === PENDING_ROUTE) o.route = name;
     const previous = Nav.currentRoute;
     let isBack = false;
     let args: unknown = pending?.arguments;
@@ -244,7 +248,8 @@ export class Nav {
         render,
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
-        route: Nav.currentRoute,
+        // Opened while a navigation is on its way: it belongs to the route it leads to.
+        route: Nav.pending ? PENDING_ROUTE : Nav.currentRoute,
         resolve: resolve as (r: unknown) => void,
       };
       Nav.state.pushOverlay(overlay);

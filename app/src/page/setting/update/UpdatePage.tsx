@@ -4,10 +4,11 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { GetCommonView } from '../../../core/get/GetCommonView';
-import { t } from '../../../intl/I18n';
+import { formatYMMMd } from '../../../core/utils/DateFormat';
+import { I18n, t } from '../../../intl/I18n';
 import type { UpdateLog } from '../../../model/response/UpdateLog';
 import { AppColors } from '../../../theme/AppColors';
-import { TolvaneDateUtils } from '../../../tolvane_core/utils/TolvaneDateUtils';
+import { Utils } from '../../../utils/Utils';
 import { EmptyWidget } from '../../common/EmptyWidget';
 import { SecondPageTemplate } from '../../common/SecondPageTemplate';
 import { Spinner } from '../../common/Spinner';
@@ -29,7 +30,7 @@ function Entry({ log, last }: { log: UpdateLog; last: boolean }) {
       <div className="update-timeline__head">
         <span className="update-timeline__name">{`V ${log.versionName ?? ''}`}</span>
         <time className="update-timeline__date" style={{ color: mark }}>
-          {TolvaneDateUtils.formatDateTimeByLocale(log.publishDate)}
+          {formatYMMMd(log.publishDate, I18n.locale ?? Utils.getCurrentSetedLocal())}
         </time>
       </div>
       <UpdateNotes html={log.description} className="update-timeline__notes" />
