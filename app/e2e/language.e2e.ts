@@ -17,6 +17,8 @@ describe('language', () => {
 
   it.each([
     ['zh-TW', 'zh_TW', 'zh-TW'],
+    ['zh-HK', 'zh_TW', 'zh-TW'],
+    ['zh-MO', 'zh_TW', 'zh-TW'],
     ['zh-CN', 'zh_CN', 'zh-CN'],
     ['ja', 'en_US', 'en-US'],
   ])('the texts follow the browser language %s on first start', async (lang, locale, htmlLang) => {
@@ -43,7 +45,7 @@ describe('language', () => {
 
     await s.page.getByRole('radio', { name: '繁體中文' }).click();
     await expect.poll(() => storage<string>(s.page, 'h.locale()')).toBe('zh_TW');
-    await expect.poll(() => s.page.getByRole('radio', { name: '跟隨繫統' }).count()).toBe(1);
+    await expect.poll(() => s.page.getByRole('radio', { name: '跟隨系統' }).count()).toBe(1);
     await expect
       .poll(() => storage<string>(s.page, "h.spGet('key_currentLanguageCode')"))
       .toBe('zh_TW');

@@ -57,7 +57,7 @@ export const zhTWTable: Readonly<Record<string, string>> = {
   setting: '設定',
   general: '通用',
   language: '語言',
-  followSystem: '跟隨繫統',
+  followSystem: '跟隨系統',
   about: '關於',
   feedback: '意見回饋',
   share: '分享',
