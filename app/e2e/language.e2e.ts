@@ -32,6 +32,20 @@ describe('language', () => {
     await expect.poll(() => s.page.evaluate(() => document.body.innerText)).toContain(title);
   });
 
+  it('opened by its address, the language screen goes back home', async () => {
+    const s = await openSession({ lang: 'en-US' });
+    sessions.push(s);
+    await started(s.page);
+    await storage(s.page, "h.spSave('key_agreementStatus', 'true')");
+    await s.page.goto(`${baseUrl()}/language`);
+    await started(s.page);
+    await s.page.getByRole('heading', { name: 'Language' }).waitFor();
+    await s.page.getByRole('button', { name: 'Back' }).click();
+    await s.page.waitForURL((u) => u.pathname === '/');
+    await s.page.getByRole('tab', { name: 'My' }).waitFor({ timeout: 20_000 });
+    expect(s.errors).toEqual([]);
+  });
+
   it('a choice made on the language screen survives a reload', async () => {
     const s = await openSession({ lang: 'zh-CN' });
     sessions.push(s);

@@ -39,8 +39,7 @@ export class LocaleOperations {
       if (lower.includes('tw') || lower.includes('hant')) return 'zh_TW';
       // Hong Kong and Macau write Traditional unless the tag asks for Simplified.
       const parts = lower.split(/[-_]/);
-      if (!parts.includes('hans') && (parts.includes('hk') || parts.includes('mo')))
-        return 'zh_TW';
+      if (!parts.includes('hans') && (parts.includes('hk') || parts.includes('mo'))) return 'zh_TW';
       return 'zh_CN';
     }
     if (s.startsWith('en')) return 'en_US';
