@@ -177,4 +177,6 @@ export const zhCNTable: Readonly<Record<string, string>> = {
   scriptHint:
     '请为剧本提供具体的情节，在输入框中详细说明情节的发展脉络、人物和背景，我们将为您生成包含相关情节元素的剧本。请尽可能详细地描述您的需求，以便我们为您创作最好的剧本。例如，您可以输入“我想写一个悬疑短篇故事”，我们会为您生成一个充满悬念和惊悚元素的剧本。',
   genarateFail: '生成失败，请稍后重试',
+  inputCount: '已输入 %s/%s 字',
+  inputCut: '只保留了前 %s 个字',
 };

@@ -177,4 +177,6 @@ export const zhTWTable: Readonly<Record<string, string>> = {
   scriptHint:
     '請為劇本提供具體的情節，在輸入框中詳細說明情節的發展脈絡、人物和背景，我們將為您生成包含相關情節元素的劇本。請盡可能詳細地描述您的需求，以便我們為您創作最好的劇本。例如，您可以輸入「我想寫一個懸疑短篇故事」，我們會為您生成一個充滿懸念和驚悚元素的劇本。',
   genarateFail: '生成失敗，請稍後重試',
+  inputCount: '已輸入 %s/%s 字',
+  inputCut: '只保留了前 %s 個字',
 };
