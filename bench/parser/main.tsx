@@ -17,6 +17,7 @@ declare global {
     __benchTasks: number[];
     __benchShown?: number;
     __benchSettled?: number;
+    __benchParseMs?: () => number;
   }
 }
 
@@ -27,6 +28,12 @@ const text = shape === 'short answer' ? 'A short answer.' : SHAPES[shape](length
 const matchers = chatMatchers(() => undefined);
 // What the bubble shows when all of it is drawn: the text less the hidden markers.
 const shownLength = parseSpans(text, undefined, matchers).reduce((n, s) => n + s.text.length, 0);
+/** One more parse of the answer, timed in the page. */
+window.__benchParseMs = () => {
+  const t0 = performance.now();
+  parseSpans(text, undefined, matchers);
+  return performance.now() - t0;
+};
 
 await SPUtils.init();
 I18n.updateLocale(enUS);

@@ -105,6 +105,7 @@ function serve(root: string): Promise<{ server: Server; url: string }> {
 }
 
 interface Drawn {
+  parseMs: number;
   shownMs: number;
   settledMs: number;
   tasks: number[];
@@ -137,6 +138,7 @@ async function drawAnswer(url: string, shape: string): Promise<Drawn> {
       shownMs: window.__benchShown ?? NaN,
       settledMs: window.__benchSettled!,
       tasks: window.__benchTasks,
+      parseMs: window.__benchParseMs?.() ?? NaN,
     }));
   } finally {
     await browser.close();
@@ -148,6 +150,7 @@ declare global {
     __benchTasks: number[];
     __benchShown?: number;
     __benchSettled?: number;
+    __benchParseMs?: () => number;
   }
 }
 
@@ -199,7 +202,7 @@ async function main() {
         const ok = longest <= TASK_TARGET_MS;
         failed ||= !ok;
         console.log(
-          `  ${name.padEnd(22)} first drawn ${d.shownMs.toFixed(0)} ms, all drawn ` +
+          `  ${name.padEnd(22)} parse ${d.parseMs.toFixed(0)} ms; first drawn ${d.shownMs.toFixed(0)} ms, all drawn ` +
             `${d.settledMs.toFixed(0)} ms; ${d.tasks.length} tasks over 50 ms, longest ` +
             `${longest.toFixed(0)} ms (≤ ${TASK_TARGET_MS}) ${verdict(ok)}`,
         );

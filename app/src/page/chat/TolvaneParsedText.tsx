@@ -1,10 +1,42 @@
-import { type CSSProperties, memo, useMemo } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { MatchText } from './ChatTextPatterns';
 import { parseSpans } from './SpanParser';
 import type { TolvaneTextSelectionToolbarItemData } from './TextSelectionToolbarItemData';
-import { TolvaneSelectableText } from './TolvaneSelectableText';
+import { type TextSpan, TolvaneSelectableText } from './TolvaneSelectableText';
 import { TolvaneTextSelectionControls } from './TolvaneTextSelectionControls';
+
+/** Longer texts are parsed in a task of their own, apart from the one that draws them. */
+const PARSE_APART_FROM = 20_000;
+const none: readonly TextSpan[] = [];
+
+/** The spans of a text; for a long one, none until it has been parsed (in a later task). */
+function useParsedSpans(
+  text: string,
+  matchers: readonly MatchText[],
+): readonly TextSpan[] | undefined {
+  const apart = text.length > PARSE_APART_FROM;
+  const now = useMemo(
+    () => (apart ? undefined : parseSpans(text, undefined, matchers)),
+    [apart, text, matchers],
+  );
+  const [later, setLater] = useState<{
+    text: string;
+    matchers: readonly MatchText[];
+    spans: TextSpan[];
+  }>();
+  useEffect(() => {
+    if (!apart) return;
+    const id = setTimeout(() => {
+      const spans = parseSpans(text, undefined, matchers);
+      // A transition draws in a task of its own.
+      startTransition(() => setLater({ text, matchers, spans }));
+    }, 0);
+    return () => clearTimeout(id);
+  }, [apart, text, matchers]);
+  if (!apart) return now;
+  return later?.text === text && later.matchers === matchers ? later.spans : undefined;
+}
 
 export interface TolvaneParsedTextProps {
   text: string;
@@ -24,10 +56,11 @@ export const TolvaneParsedText = memo(function TolvaneParsedText({
   messageId,
   selectable = true,
 }: TolvaneParsedTextProps) {
-  const spans = useMemo(() => parseSpans(text, undefined, matchers), [text, matchers]);
+  const spans = useParsedSpans(text, matchers);
   return (
     <TolvaneSelectableText
-      spans={spans}
+      spans={spans ?? none}
+      pending={spans === undefined}
       style={style}
       controls={controlsFor(toolbarItems, messageId)}
       selectable={selectable}

@@ -41,6 +41,8 @@ export interface TolvaneSelectableTextProps {
    * the bottom of the list), else its start.
    */
   drawFrom?: 'start' | 'end';
+  /** The spans are still to come (being parsed): the text is busy until then. */
+  pending?: boolean;
 }
 
 const plainControls = new TolvaneTextSelectionControls();
@@ -183,6 +185,7 @@ export function TolvaneSelectableText({
   selectable = true,
   className,
   drawFrom = 'start',
+  pending: spansPending = false,
 }: TolvaneSelectableTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const pressing = useRef(false);
@@ -268,7 +271,7 @@ export function TolvaneSelectableText({
         className ? ` ${className}` : ''
       }`}
       data-selectable-text
-      aria-busy={pending || undefined}
+      aria-busy={spansPending || pending || undefined}
       style={style}
     >
       {chunks
