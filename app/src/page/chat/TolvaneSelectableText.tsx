@@ -104,15 +104,14 @@ type SpanTap = (span: TextSpan) => (e: MouseEvent) => void;
  * until it is first laid out.
  */
 function estimatedLines(spans: readonly TextSpan[]): number {
-  let lines = 0;
-  let run = 0;
-  for (const s of spans)
-    for (const line of s.text.split('\n')) {
-      run += line.length;
-      lines += Math.max(1, Math.ceil(run / 30));
-      run = 0;
-    }
-  return Math.max(1, lines - spans.length + 1);
+  let chars = 0;
+  let breaks = 0;
+  for (const s of spans) {
+    chars += s.text.length;
+    for (let i = s.text.indexOf('\n'); i >= 0; i = s.text.indexOf('\n', i + 1)) breaks++;
+  }
+  // About 30 characters to a line of a bubble.
+  return Math.max(1, breaks + Math.ceil(chars / 30));
 }
 
 // A piece drawn once stays as it is while the others join it.
