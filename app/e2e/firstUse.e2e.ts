@@ -150,7 +150,7 @@ describe('first use of the chat', () => {
     await input(page).fill('');
   });
 
-  it('a short message in the full-screen view sits in the middle of the page', async () => {
+  it('a short message in the full-screen view sits in the middle of the page; a long one starts at the top', async () => {
     const { page } = s;
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
     await (await reveal(page, 'Show me some markers')).dblclick();
@@ -163,6 +163,21 @@ describe('first use of the chat', () => {
     const middle = textBox.y + textBox.height / 2;
     expect(Math.abs(middle - (pageBox.y + pageBox.height / 2))).toBeLessThan(4);
     await page.screenshot({ path: `${OUT}/full-screen-short.png` });
+    await full.getByRole('button', { name: 'Close' }).click();
+    await full.waitFor({ state: 'detached' });
+
+    // A long one starts at the top of the page and scrolls.
+    await (await reveal(page, 'LoremLorem')).dblclick();
+    await full.waitFor();
+    const long = await page.getByTestId('msg-full-screen-page').evaluate((el) => {
+      const text = el.querySelector('[data-selectable-text]')!.getBoundingClientRect();
+      return {
+        offset: text.top - el.getBoundingClientRect().top,
+        scrolls: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(long.scrolls).toBe(true);
+    expect(long.offset).toBeLessThan(30);
     await full.getByRole('button', { name: 'Close' }).click();
     await full.waitFor({ state: 'detached' });
     expect(s.errors).toEqual([]);
