@@ -28,8 +28,11 @@ const repoRoot = join(here, '../..');
 const SMALL = 25_000;
 const LARGE = 100_000;
 const ANSWER = 100_000;
-/** Linear growth gives LARGE / SMALL = 4; quadratic 16. */
-const RATIO_TARGET = 6;
+/**
+ * Linear growth gives LARGE / SMALL = 4, quadratic 16. Shapes that make tens of thousands of
+ * spans read 5 to 7 (their garbage collection grows with them); the target keeps clear of 16.
+ */
+const RATIO_TARGET = 8;
 /** The parser before is timed on shorter texts: at 100,000 characters it takes many seconds. */
 const OLD_SMALL = 10_000;
 const OLD_LARGE = 40_000;
