@@ -92,5 +92,61 @@ describe('first-launch agreement (Android rules in the browser)', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((u) => u.pathname === '/agreement');
     await dialog(page, 'Agreement and Privacy').waitFor();
+
+    // The second page opened after the first shows its own title and address, and back again.
+    await page.getByRole('link', { name: '《Terms of Service》' }).click();
+    await page.waitForURL((u) => u.pathname === '/TolvaneWebView');
+    const terms = page.locator('iframe[title="Terms of Service"]');
+    await terms.waitFor();
+    expect(await terms.getAttribute('src')).toMatch(/terms|agreement/);
+    await expect
+      .poll(() => page.locator('.ion-page:not(.ion-page-hidden) h1').last().innerText())
+      .toBe('Terms of Service');
+    expect(await page.locator('iframe[title="Privacy policy"]').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === '/agreement');
+    await page.getByRole('link', { name: '《Privacy policy》' }).click();
+    await page.locator('iframe[title="Privacy policy"]').waitFor();
+    await expect
+      .poll(() => page.locator('.ion-page:not(.ion-page-hidden) h1').last().innerText())
+      .toBe('Privacy policy');
+  });
+
+  it('the second dialog opens at the top of its text, as tall as its limit allows', async () => {
+    s = await openSession({ lang: 'en-US' });
+    const { page } = s;
+    const first = dialog(page, 'Agreement and Privacy');
+    await first.waitFor({ timeout: 20_000 });
+    // Read the first dialog to its end, then refuse.
+    const scrolled = await first
+      .getByRole('link', { name: '《Privacy policy》' })
+      .evaluate((link) => {
+        let el: HTMLElement | null = link as HTMLElement;
+        while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+        el!.scrollTop = el!.scrollHeight;
+        return el!.scrollTop;
+      });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Disagree' }).click();
+    const second = dialog(page, 'Confirm');
+    await second.waitFor();
+    const box = await second.getByRole('link', { name: '《Privacy policy》' }).evaluate((link) => {
+      let el: HTMLElement | null = link as HTMLElement;
+      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+      const card = el!.parentElement!.getBoundingClientRect();
+      return {
+        top: el!.scrollTop,
+        height: el!.clientHeight,
+        text: el!.scrollHeight,
+        card: card.height,
+      };
+    });
+    expect(box.top).toBe(0);
+    // The text is longer than the card allows: the card takes its whole limit, the text scrolls.
+    const limit = (600 * 390) / 1080;
+    expect(box.card).toBeGreaterThan(limit - 2);
+    expect(box.card).toBeLessThan(limit + 2);
+    expect(box.height).toBeLessThan(box.text);
+    await page.screenshot({ path: 'e2e/.out/agreement-second-dialog.png' });
   });
 });

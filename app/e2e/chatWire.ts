@@ -62,3 +62,26 @@ export async function watchAnswers(
   });
   return seen;
 }
+
+/**
+ * Answers every request of the page with `content`: the backend's own reply to the request,
+ * opened, its answer replaced by `content` (complete), and sealed again as the backend seals.
+ */
+export async function answerWith(page: Page, content: (posted: PostedAnswer) => string) {
+  await page.route('**/chat/answer-v2', async (route) => {
+    const request = route.request();
+    const posted = readPosted(request);
+    const response = await route.fetch();
+    const sealed = response.headers()['c-e'] === 'true';
+    const body = await response.text();
+    const envelope = JSON.parse(sealed ? openFrame(body) : body) as {
+      data?: { messages?: { role: string; content: string; isCompleted: boolean }[] };
+    };
+    envelope.data = {
+      ...envelope.data,
+      messages: [{ role: 'assistant', content: content(posted), isCompleted: true }],
+    };
+    const text = JSON.stringify(envelope);
+    await route.fulfill({ response, body: sealed ? sealFrame(text) : text });
+  });
+}

@@ -17,6 +17,8 @@ describe('language', () => {
 
   it.each([
     ['zh-TW', 'zh_TW', 'zh-TW'],
+    ['zh-HK', 'zh_TW', 'zh-TW'],
+    ['zh-MO', 'zh_TW', 'zh-TW'],
     ['zh-CN', 'zh_CN', 'zh-CN'],
     ['ja', 'en_US', 'en-US'],
   ])('the texts follow the browser language %s on first start', async (lang, locale, htmlLang) => {
@@ -28,6 +30,20 @@ describe('language', () => {
     // The first screen shows its title in that language.
     const title = await storage<string>(s.page, "h.t('agreementTitle')");
     await expect.poll(() => s.page.evaluate(() => document.body.innerText)).toContain(title);
+  });
+
+  it('opened by its address, the language screen goes back home', async () => {
+    const s = await openSession({ lang: 'en-US' });
+    sessions.push(s);
+    await started(s.page);
+    await storage(s.page, "h.spSave('key_agreementStatus', 'true')");
+    await s.page.goto(`${baseUrl()}/language`);
+    await started(s.page);
+    await s.page.getByRole('heading', { name: 'Language' }).waitFor();
+    await s.page.getByRole('button', { name: 'Back' }).click();
+    await s.page.waitForURL((u) => u.pathname === '/');
+    await s.page.getByRole('tab', { name: 'My' }).waitFor({ timeout: 20_000 });
+    expect(s.errors).toEqual([]);
   });
 
   it('a choice made on the language screen survives a reload', async () => {
@@ -43,7 +59,7 @@ describe('language', () => {
 
     await s.page.getByRole('radio', { name: '繁體中文' }).click();
     await expect.poll(() => storage<string>(s.page, 'h.locale()')).toBe('zh_TW');
-    await expect.poll(() => s.page.getByRole('radio', { name: '跟隨繫統' }).count()).toBe(1);
+    await expect.poll(() => s.page.getByRole('radio', { name: '跟隨系統' }).count()).toBe(1);
     await expect
       .poll(() => storage<string>(s.page, "h.spGet('key_currentLanguageCode')"))
       .toBe('zh_TW');

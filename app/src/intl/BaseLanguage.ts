@@ -26,9 +26,9 @@ export const ChLanguage: BaseLanguage = {
 export const TWLanguage: BaseLanguage = {
   selectAllButtonLabel: '全選',
   pasteButtonLabel: '黏貼',
-  copyButtonLabel: '復制',
+  copyButtonLabel: '複製',
   cutButtonLabel: '剪切',
-  alertDialogLabel: '确认',
+  alertDialogLabel: '確認',
 };
 
 /** The label sets by language code, "_" and country code. */

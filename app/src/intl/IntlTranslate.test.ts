@@ -34,7 +34,7 @@ describe('translation tables', () => {
     ])
       expect(Object.hasOwn(enUSTable, key), key).toBe(true);
     expect(zhCNTable.followSystem).toBe('跟随系统');
-    expect(zhTWTable.followSystem).toBe('跟隨繫統');
+    expect(zhTWTable.followSystem).toBe('跟隨系統');
     expect([enUSTable.title, zhCNTable.appName, zhTWTable.title]).toEqual([
       'Veltaro',
       'Veltaro',

@@ -28,7 +28,14 @@ describe('locale operations', () => {
     ['zh-Hant-HK', 'zh_TW'],
     ['zh-Hans-CN', 'zh_CN'],
     ['zh_CN', 'zh_CN'],
-    ['zh-HK', 'zh_CN'],
+    ['zh-HK', 'zh_TW'],
+    ['zh-MO', 'zh_TW'],
+    ['zh_hk', 'zh_TW'],
+    ['zh_MO', 'zh_TW'],
+    ['zh-Hans-HK', 'zh_CN'],
+    ['zh-Hans-MO', 'zh_CN'],
+    ['zh-SG', 'zh_CN'],
+    ['zh-Hant-MO', 'zh_TW'],
     ['en-GB', 'en_US'],
     ['es-MX', 'es_ES'],
     ['fr', 'fr_FR'],
@@ -45,6 +52,8 @@ describe('locale operations', () => {
     ['zh-Hant-HK', 'zh_TW', zhTW],
     ['zh-Hans-CN', 'zh_CN', zhCN],
     ['zh-TW', 'zh_TW', zhTW],
+    ['zh-HK', 'zh_TW', zhTW],
+    ['zh-MO', 'zh_TW', zhTW],
     ['en-GB', 'en_US', enUS],
     ['ja-JP', 'en_US', enUS],
     ['pt-BR', 'pt_PT', enUS],
@@ -104,7 +113,7 @@ describe('text-selection labels', () => {
   it.each([
     [enUS, ['Select all', 'Paste', 'Copy', 'Cut', 'Confirm']],
     [zhCN, ['全选', '粘贴', '复制', '剪切', '确认']],
-    [zhTW, ['全選', '黏貼', '復制', '剪切', '确认']],
+    [zhTW, ['全選', '黏貼', '複製', '剪切', '確認']],
   ])('%s', (locale, labels) => {
     const m = TolvaneLocalizationDelegate.instance.load(locale);
     expect(m).toBeInstanceOf(MoreLocalization);

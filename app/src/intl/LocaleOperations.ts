@@ -36,7 +36,11 @@ export class LocaleOperations {
   private mapCode(s: string, mayFollowDevice: boolean): string {
     if (s.startsWith('zh')) {
       const lower = s.toLowerCase();
-      return lower.includes('tw') || lower.includes('hant') ? 'zh_TW' : 'zh_CN';
+      if (lower.includes('tw') || lower.includes('hant')) return 'zh_TW';
+      // Hong Kong and Macau write Traditional unless the tag asks for Simplified.
+      const parts = lower.split(/[-_]/);
+      if (!parts.includes('hans') && (parts.includes('hk') || parts.includes('mo'))) return 'zh_TW';
+      return 'zh_CN';
     }
     if (s.startsWith('en')) return 'en_US';
     for (const [prefix, code] of EXTRA_LANGUAGES) if (s.startsWith(prefix)) return code;

@@ -91,6 +91,38 @@ describe('Nav', () => {
     Nav.closeAllOverlays();
   });
 
+  it.each([
+    ['a page below: back', true, '/language', 'back'],
+    ['nothing below: home', false, '/language', 'home'],
+    ['nothing below on home: stays', false, '/', 'none'],
+  ])('backOrHome with %s', (_, below, route, expected) => {
+    router.canGoBack.mockReturnValue(below);
+    Nav.resetForTest();
+    Nav.attach(router);
+    Nav.locationChanged(route);
+    Nav.backOrHome();
+    expect(router.goBack).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
+    if (expected === 'home')
+      expect(router.push).toHaveBeenCalledWith(
+        '/',
+        'root',
+        'replace',
+        undefined,
+        expect.any(Function),
+      );
+    else expect(router.push).not.toHaveBeenCalled();
+    router.canGoBack.mockReturnValue(true);
+  });
+
+  it('backOrHome closes an open dialog first', async () => {
+    router.canGoBack.mockReturnValue(false);
+    const result = Nav.dialog(() => null);
+    Nav.backOrHome();
+    await expect(result).resolves.toBeUndefined();
+    expect(router.push).not.toHaveBeenCalled();
+    router.canGoBack.mockReturnValue(true);
+  });
+
   it('a bottom sheet is a route change that is not a dialog', async () => {
     const sheet = Nav.bottomSheet(() => null);
     expect(routings.at(-1)).toMatchObject({ isDialog: false, isBottomSheet: true, isBack: false });

@@ -89,6 +89,8 @@ const PENDING_ROUTE = '';
 /** Named navigation with arguments, dialogs and bottom sheets, over Ionic's router. */
 export class Nav {
   static readonly state = new NavState();
+  /** Where a screen with nothing below it returns to. */
+  static homeRoute = '/';
   private static router?: RouterPort;
   private static routes = new Map<string, FlatRoute>();
   private static stack: StackEntry[] = [];
@@ -166,6 +168,19 @@ export class Nav {
     if (!router.canGoBack()) return;
     Nav.pending = { kind: 'back' };
     router.goBack(Nav.animation(Nav.currentRoute));
+  }
+
+  /**
+   * A screen's own back: as `back`, but a screen opened by its address, with nothing below it,
+   * goes home instead of staying put.
+   */
+  static backOrHome(): void {
+    const top = Nav.state.overlays.at(-1);
+    if (top?.route === Nav.currentRoute || Nav.port().canGoBack()) {
+      Nav.back();
+      return;
+    }
+    if (pathOf(Nav.currentRoute) !== Nav.homeRoute) Nav.offAllNamed(Nav.homeRoute);
   }
 
   static canGoBack(): boolean {

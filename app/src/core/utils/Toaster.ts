@@ -22,8 +22,13 @@ function ensureStyle(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent =
-    'ion-toast.veltaro-toast::part(message){font-size:var(--veltaro-toast-font-size,16px);text-align:center}';
+  // A platform toast: a dark translucent pill with white text, as wide as its text.
+  style.textContent = [
+    'ion-toast.veltaro-toast{--width:fit-content;--max-width:80%;--start:0;--end:0;--color:#fff}',
+    'ion-toast.veltaro-toast::part(wrapper){background:rgba(32,32,32,0.88);-webkit-backdrop-filter:none;backdrop-filter:none;border-radius:24px;box-shadow:0 4px 16px rgba(0,0,0,0.18)}',
+    'ion-toast.veltaro-toast::part(container){padding:2px 10px}',
+    'ion-toast.veltaro-toast::part(message){color:#fff;font-size:var(--veltaro-toast-font-size,16px);line-height:1.4;text-align:center}',
+  ].join('');
   document.head.appendChild(style);
 }
 

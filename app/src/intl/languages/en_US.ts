@@ -189,4 +189,6 @@ export const enUSTable = {
   genarateFail: 'Generation failed, please try again later',
   logoffNotConfirmed: 'Deletion could not be confirmed. Sign in again and retry.',
   messages: 'Messages',
+  inputCount: '%s of %s characters',
+  inputCut: 'Only the first %s characters were kept',
 };

@@ -181,4 +181,6 @@ export const zhCNTable: TextTable = {
   genarateFail: '生成失败，请稍后重试',
   logoffNotConfirmed: '无法确认账号已注销，请重新登录后重试。',
   messages: '消息',
+  inputCount: '已输入 %s/%s 字',
+  inputCut: '只保留了前 %s 个字',
 };

@@ -59,7 +59,7 @@ export const zhTWTable: TextTable = {
   setting: '設定',
   general: '通用',
   language: '語言',
-  followSystem: '跟隨繫統',
+  followSystem: '跟隨系統',
   about: '關於',
   feedback: '意見回饋',
   share: '分享',
@@ -181,4 +181,6 @@ export const zhTWTable: TextTable = {
   genarateFail: '生成失敗，請稍後重試',
   logoffNotConfirmed: '無法確認帳號已註銷，請重新登入後重試。',
   messages: '訊息',
+  inputCount: '已輸入 %s/%s 字',
+  inputCut: '只保留了前 %s 個字',
 };

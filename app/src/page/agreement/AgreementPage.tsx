@@ -40,9 +40,12 @@ const AgreementDialog = observer(function AgreementDialog({ c }: { c: AgreementC
       onTap={() => void c.accept()}
     />
   );
+  // Each dialog its own element: the second opens at the top of its text, not where the
+  // first was scrolled to.
   if (!c.refusedOnce)
     return (
       <OptionDialog
+        key="first"
         title={t('agreementTitle')}
         content={<AgreementParagraph />}
         leftButton={
@@ -53,6 +56,7 @@ const AgreementDialog = observer(function AgreementDialog({ c }: { c: AgreementC
     );
   return (
     <OptionDialog
+      key="second"
       title={t('agreementConfirmTitle')}
       content={<AgreementParagraph />}
       maxHeight={600}

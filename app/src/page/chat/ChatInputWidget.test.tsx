@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { I18n } from '../../intl/I18n';
 import { enUS } from '../../intl/Locale';
 import { ChatInputWidget } from './ChatInputWidget';
@@ -10,6 +11,7 @@ beforeEach(() => I18n.updateLocale(enUS));
 afterEach(() => {
   cleanup();
   I18n.resetForTest();
+  vi.restoreAllMocks();
 });
 
 function renderInput(enabled: boolean) {
@@ -44,5 +46,31 @@ describe('ChatInputWidget', () => {
     expect(send).toBeDisabled();
     fireEvent.click(send);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [899, null],
+    [900, '900/1000'],
+    [1000, '1000/1000'],
+  ])('with %i characters the counter shows %j', (n, shown) => {
+    const { controller } = renderInput(true);
+    act(() => controller.setText('x'.repeat(n)));
+    const counter = screen.queryByRole('status');
+    expect(counter?.textContent ?? null).toBe(shown);
+    if (shown) expect(counter).toHaveAccessibleName(`${n} of 1000 characters`);
+  });
+
+  it.each([
+    ['a paste that does not fit is cut, and says so', 'abc', 998, true],
+    ['a paste that fits says nothing', 'ab', 998, false],
+  ])('%s', (_, pasted, before, toasts) => {
+    const toast = vi.spyOn(ToastUtils, 'toast').mockResolvedValue();
+    const { controller } = renderInput(true);
+    act(() => controller.setText('x'.repeat(before)));
+    const field = screen.getByRole('textbox', { name: 'Message...' });
+    (field as HTMLTextAreaElement).setSelectionRange(before, before);
+    fireEvent.paste(field, { clipboardData: { getData: () => pasted } });
+    if (toasts) expect(toast).toHaveBeenCalledWith('Only the first 1000 characters were kept');
+    else expect(toast).not.toHaveBeenCalled();
   });
 });

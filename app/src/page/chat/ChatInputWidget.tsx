@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { t } from '../../intl/I18n';
 import { INPUT_MAX_LENGTH } from './ChatBaseController';
 import type { TextEditingController } from './TextEditingController';
@@ -13,6 +14,9 @@ export interface ChatInputWidgetProps {
   sendLabel?: string;
   placeholder?: string;
 }
+
+/** From here on the row shows how many characters are left. */
+export const COUNTER_FROM = INPUT_MAX_LENGTH - 100;
 
 /** The input row: a growing multi-line field and the round send button. */
 export const ChatInputWidget = observer(function ChatInputWidget({
@@ -51,7 +55,25 @@ export const ChatInputWidget = observer(function ChatInputWidget({
         aria-label={placeholder}
         style={{ color: text ? '#000000' : '#999999' }}
         onChange={(e) => onChanged(e.target.value)}
+        onPaste={(e) => {
+          // The field keeps the first characters only; say so rather than drop the rest quietly.
+          const el = e.currentTarget;
+          const kept = el.value.length - (el.selectionEnd - el.selectionStart);
+          if (kept + e.clipboardData.getData('text').length > INPUT_MAX_LENGTH)
+            void ToastUtils.toast(t('inputCut', String(INPUT_MAX_LENGTH)));
+        }}
       />
+      {text.length >= COUNTER_FROM && (
+        <span
+          className={`chat-input__counter${
+            text.length >= INPUT_MAX_LENGTH ? ' chat-input__counter--full' : ''
+          }`}
+          role="status"
+          aria-label={t('inputCount', String(text.length), String(INPUT_MAX_LENGTH))}
+        >
+          {text.length}/{INPUT_MAX_LENGTH}
+        </span>
+      )}
       <button
         type="button"
         className="chat-input__send"

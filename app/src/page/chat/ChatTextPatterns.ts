@@ -1,36 +1,54 @@
 import type { CSSProperties } from 'react';
 
-/** What a matched stretch shows instead of itself (the markup markers hidden). */
+/** What a matched stretch shows instead of itself. */
 export interface RenderedMatch {
   display: string;
   value?: string;
 }
 
-/** One kind of stretch in a bubble's text: how to find it, draw it and react to a tap. */
-export interface MatchText {
-  /** A regular expression source without capturing groups. */
+/** A stretch found by a pattern: an address, a link. */
+export interface PatternMatchText {
+  /**
+   * A regular expression source without capturing groups. It must cost a bounded amount of
+   * work at each position of the text (a guarded start, bounded repeats), so that a bubble is
+   * parsed in time linear in its length.
+   */
   pattern: string;
   style?: CSSProperties;
   onTap?: (matched: string) => void;
   renderText?: (matched: string) => RenderedMatch;
 }
 
-export const EMAIL_PATTERN = String.raw`[\w.+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}`;
-export const URL_PATTERN = String.raw`(?:https?:\/\/|www\.)[^\s<>"'()\[\]{}]*[^\s<>"'()\[\]{}.,:;!?]`;
-export const BOLD2_PATTERN = String.raw`\*\*[^*\n]+\*\*`;
-export const BOLD_PATTERN = String.raw`\*[^*\n]+\*`;
-export const ITALIC_PATTERN = String.raw`_[^_\n]+_`;
-export const STRIKE_PATTERN = String.raw`~[^~\n]+~`;
-export const CODE_PATTERN = '`[^`\\n]+`';
+/**
+ * A stretch between two runs of a marker ("**", "_", "~~"), shown in the style with the markers
+ * hidden. The runs count only where they open before a word and close after one. A literal
+ * marker (code) takes the text between its runs as it stands, on one line.
+ */
+export interface MarkerMatchText {
+  marker: string;
+  style?: CSSProperties;
+  literal?: boolean;
+}
+
+/** One kind of stretch in a bubble's text: how to find it and how to draw it. */
+export type MatchText = PatternMatchText | MarkerMatchText;
+
+// An address starts where no address character precedes it, and each part has its limit (64
+// before the "@", 63 a label, 8 labels): a long word costs one short look per position.
+export const EMAIL_PATTERN = String.raw`(?<![\w.+\-])\w[\w.+\-]{0,63}@[A-Za-z0-9][A-Za-z0-9\-]{0,62}(?:\.[A-Za-z0-9\-]{1,63}){0,7}\.[A-Za-z]{2,63}(?![A-Za-z0-9\-])`;
+// A link runs to the next space, quote, bracket or backtick; the marks that end a sentence or
+// close a marker are not its last character.
+export const URL_PATTERN = String.raw`(?:https?:\/\/|www\.)[^\s<>"'()\[\]{}\x60]*[^\s<>"'()\[\]{}\x60.,:;!?*_~]`;
 
 const linkStyle: CSSProperties = { textDecoration: 'underline', cursor: 'pointer' };
-
-function strip(markerLength: number): (matched: string) => RenderedMatch {
-  return (matched) => ({
-    display: matched.slice(markerLength, matched.length - markerLength),
-    value: matched,
-  });
-}
+const bold: CSSProperties = { fontWeight: 'bold' };
+const boldItalic: CSSProperties = { fontWeight: 'bold', fontStyle: 'italic' };
+const strike: CSSProperties = { textDecoration: 'line-through' };
+const code: CSSProperties = {
+  fontFamily: 'monospace',
+  background: 'rgba(0, 0, 0, 0.06)',
+  borderRadius: 4,
+};
 
 /** A link with no scheme opens as https. */
 export function linkAddress(matched: string): string {
@@ -46,15 +64,16 @@ export function chatMatchers(open: (address: string) => void): MatchText[] {
       onTap: (m) => open(`mailto:${m}`),
     },
     { pattern: URL_PATTERN, style: linkStyle, onTap: (m) => open(linkAddress(m)) },
-    { pattern: BOLD2_PATTERN, style: { fontWeight: 'bold' }, renderText: strip(2) },
-    { pattern: BOLD_PATTERN, style: { fontWeight: 'bold' }, renderText: strip(1) },
-    { pattern: ITALIC_PATTERN, style: { fontStyle: 'italic' }, renderText: strip(1) },
-    { pattern: STRIKE_PATTERN, style: { textDecoration: 'line-through' }, renderText: strip(1) },
-    {
-      pattern: CODE_PATTERN,
-      style: { fontFamily: 'monospace', background: 'rgba(0, 0, 0, 0.06)', borderRadius: 4 },
-      renderText: strip(1),
-    },
+    { marker: '***', style: boldItalic },
+    { marker: '**', style: bold },
+    { marker: '*', style: bold },
+    { marker: '___', style: boldItalic },
+    { marker: '__', style: bold },
+    { marker: '_', style: { fontStyle: 'italic' } },
+    { marker: '~~', style: strike },
+    { marker: '~', style: strike },
+    { marker: '`', style: code, literal: true },
+    { marker: '``', style: code, literal: true },
   ];
 }
 

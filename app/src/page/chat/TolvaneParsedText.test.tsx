@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { chatMatchers, isSingleEmoji, linkAddress } from './ChatTextPatterns';
-import { parseSpans } from './TolvaneParsedText';
+import { parseSpans } from './SpanParser';
 
 const open = vi.fn();
 const matchers = chatMatchers(open);

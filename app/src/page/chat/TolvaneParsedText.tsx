@@ -1,64 +1,41 @@
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { MatchText } from './ChatTextPatterns';
+import { parseSpans } from './SpanParser';
 import type { TolvaneTextSelectionToolbarItemData } from './TextSelectionToolbarItemData';
 import { type TextSpan, TolvaneSelectableText } from './TolvaneSelectableText';
 import { TolvaneTextSelectionControls } from './TolvaneTextSelectionControls';
 
-interface CompiledMatchers {
-  all: RegExp;
-  byPattern: Map<string, MatchText>;
-  anchored: Array<[RegExp, MatchText]>;
-}
+/** Longer texts are parsed in a task of their own, apart from the one that draws them. */
+const PARSE_APART_FROM = 20_000;
+const none: readonly TextSpan[] = [];
 
-const compiled = new WeakMap<readonly MatchText[], CompiledMatchers>();
-
-function compile(matchers: readonly MatchText[]): CompiledMatchers | undefined {
-  if (matchers.length === 0) return undefined;
-  const cached = compiled.get(matchers);
-  if (cached) return cached;
-  // A later definition with the same pattern replaces an earlier one.
-  const byPattern = new Map<string, MatchText>();
-  for (const m of matchers) {
-    byPattern.delete(m.pattern);
-    byPattern.set(m.pattern, m);
-  }
-  const defs = [...byPattern.values()];
-  const out: CompiledMatchers = {
-    all: new RegExp(`(${defs.map((d) => d.pattern).join('|')})`, 'g'),
-    byPattern,
-    anchored: defs.map((d) => [new RegExp(`^(?:${d.pattern})$`), d]),
-  };
-  compiled.set(matchers, out);
-  return out;
-}
-
-/** The text cut into plain stretches and matched ones, each matched one styled by its definition. */
-export function parseSpans(
+/** The spans of a text; for a long one, none until it has been parsed (in a later task). */
+function useParsedSpans(
   text: string,
-  baseStyle: CSSProperties | undefined,
   matchers: readonly MatchText[],
-): TextSpan[] {
-  const c = compile(matchers);
-  if (!c) return [{ text, style: baseStyle }];
-  const spans: TextSpan[] = [];
-  let from = 0;
-  for (const m of text.matchAll(c.all)) {
-    const at = m.index;
-    if (at > from) spans.push({ text: text.slice(from, at), style: baseStyle });
-    const matched = m[0];
-    const def = c.byPattern.get(matched) ?? c.anchored.find(([re]) => re.test(matched))?.[1];
-    if (!def) spans.push({ text: matched, style: baseStyle });
-    else
-      spans.push({
-        text: def.renderText ? def.renderText(matched).display : matched,
-        style: { ...baseStyle, ...def.style },
-        onTap: def.onTap ? () => def.onTap!(matched) : undefined,
-      });
-    from = at + matched.length;
-  }
-  if (from < text.length) spans.push({ text: text.slice(from), style: baseStyle });
-  return spans;
+): readonly TextSpan[] | undefined {
+  const apart = text.length > PARSE_APART_FROM;
+  const now = useMemo(
+    () => (apart ? undefined : parseSpans(text, undefined, matchers)),
+    [apart, text, matchers],
+  );
+  const [later, setLater] = useState<{
+    text: string;
+    matchers: readonly MatchText[];
+    spans: TextSpan[];
+  }>();
+  useEffect(() => {
+    if (!apart) return;
+    const id = setTimeout(() => {
+      const spans = parseSpans(text, undefined, matchers);
+      // A transition draws in a task of its own.
+      startTransition(() => setLater({ text, matchers, spans }));
+    }, 0);
+    return () => clearTimeout(id);
+  }, [apart, text, matchers]);
+  if (!apart) return now;
+  return later?.text === text && later.matchers === matchers ? later.spans : undefined;
 }
 
 export interface TolvaneParsedTextProps {
@@ -79,12 +56,15 @@ export const TolvaneParsedText = memo(function TolvaneParsedText({
   messageId,
   selectable = true,
 }: TolvaneParsedTextProps) {
+  const spans = useParsedSpans(text, matchers);
   return (
     <TolvaneSelectableText
-      spans={parseSpans(text, undefined, matchers)}
+      spans={spans ?? none}
+      pending={spans === undefined}
       style={style}
       controls={controlsFor(toolbarItems, messageId)}
       selectable={selectable}
+      drawFrom="end"
     />
   );
 });

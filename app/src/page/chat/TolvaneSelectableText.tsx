@@ -1,10 +1,21 @@
 import './chat.css';
 
-import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { Log } from '../../core/utils/Log';
 import { onDemand } from '../../core/views/onDemand';
 import { copyToClipboard } from '../../utils/ClipboardUtils';
+import { CHUNK_CHARS, CHUNK_SPANS, chunkSpans, textLength, type TextSpan } from './TextChunks';
 import { type Point, TolvaneTextSelectionControls } from './TolvaneTextSelectionControls';
 
 // Only needed once the user selects text, so it stays off the start path.
@@ -12,11 +23,7 @@ const TolvaneTextSelectionToolbar = onDemand(() =>
   import('./TolvaneTextSelectionToolbar').then((m) => m.TolvaneTextSelectionToolbar),
 );
 
-export interface TextSpan {
-  text: string;
-  style?: CSSProperties;
-  onTap?: () => void;
-}
+export type { TextSpan } from './TextChunks';
 
 export interface TolvaneSelectableTextProps {
   spans: readonly TextSpan[];
@@ -25,6 +32,13 @@ export interface TolvaneSelectableTextProps {
   /** Off in select mode: the bubble then takes no gestures of its own. */
   selectable?: boolean;
   className?: string;
+  /**
+   * Where a long text starts to be drawn: "end" when its end is in view first (a chat bubble at
+   * the bottom of the list), else its start.
+   */
+  drawFrom?: 'start' | 'end';
+  /** The spans are still to come (being parsed): the text is busy until then. */
+  pending?: boolean;
 }
 
 const plainControls = new TolvaneTextSelectionControls();
@@ -56,6 +70,105 @@ function lineHeightOf(el: HTMLElement): number {
   return Number.isFinite(lh) ? lh : parseFloat(cs.fontSize) * 1.2 || 16;
 }
 
+function renderSpans(spans: readonly TextSpan[], tap: SpanTap): ReactNode[] {
+  return spans.map((s, i) =>
+    s.onTap ? (
+      <span
+        key={i}
+        style={s.style}
+        role="link"
+        tabIndex={0}
+        onClick={tap(s)}
+        onKeyDown={(e) => e.key === 'Enter' && s.onTap?.()}
+      >
+        {s.text}
+      </span>
+    ) : s.style ? (
+      <span key={i} style={s.style}>
+        {s.text}
+      </span>
+    ) : (
+      s.text
+    ),
+  );
+}
+
+type SpanTap = (span: TextSpan) => (e: MouseEvent) => void;
+
+/**
+ * How tall a piece is likely to be, in lines of text: a piece out of view keeps this size
+ * until it is first laid out.
+ */
+function estimatedLines(spans: readonly TextSpan[]): number {
+  let chars = 0;
+  let breaks = 0;
+  for (const s of spans) {
+    chars += s.text.length;
+    for (let i = s.text.indexOf('\n'); i >= 0; i = s.text.indexOf('\n', i + 1)) breaks++;
+  }
+  // About 30 characters to a line of a bubble.
+  return Math.max(1, breaks + Math.ceil(chars / 30));
+}
+
+// A piece drawn once stays as it is while the others join it.
+const Chunk = memo(function Chunk({ spans, tap }: { spans: readonly TextSpan[]; tap: SpanTap }) {
+  return (
+    <div
+      className="tolvane-selectable__chunk"
+      style={{ containIntrinsicSize: `auto 1000px auto ${estimatedLines(spans) * 1.5}em` }}
+    >
+      {renderSpans(spans, tap)}
+    </div>
+  );
+});
+
+const nextFrame: (run: () => void) => () => void =
+  typeof requestAnimationFrame === 'function'
+    ? (run) => {
+        const id = requestAnimationFrame(run);
+        return () => cancelAnimationFrame(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 16);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * A long text in pieces, one more drawn each frame, so that no frame lays out more than a
+ * piece (a 100,000-character answer would otherwise hold the screen for a long moment). From
+ * the end, the pieces come in above the ones drawn, so what is in view stays put.
+ */
+function useProgressiveChunks(
+  spans: readonly TextSpan[],
+  fromEnd: boolean,
+): {
+  chunks?: TextSpan[][];
+  /** The index of the first piece drawn. */
+  first: number;
+  pending: boolean;
+} {
+  const chunks = useMemo(
+    () =>
+      spans.length > 2 * CHUNK_SPANS || textLength(spans) > 2 * CHUNK_CHARS
+        ? chunkSpans(spans)
+        : undefined,
+    [spans],
+  );
+  const [progress, setProgress] = useState({ of: chunks, drawn: 1 });
+  const drawn = progress.of === chunks ? progress.drawn : 1;
+  useEffect(() => {
+    if (!chunks || drawn >= chunks.length) return;
+    return nextFrame(() => setProgress({ of: chunks, drawn: drawn + 1 }));
+  }, [chunks, drawn]);
+  if (!chunks) return { first: 0, pending: false };
+  const first = fromEnd ? Math.max(0, chunks.length - drawn) : 0;
+  return {
+    chunks: chunks.slice(first, first + drawn),
+    first,
+    pending: drawn < chunks.length,
+  };
+}
+
 /**
  * Read-only text that can be selected. A selection inside it opens our own toolbar: copy and
  * select all (never cut or paste, the text is not editable), then the custom items.
@@ -66,10 +179,13 @@ export function TolvaneSelectableText({
   controls = plainControls,
   selectable = true,
   className,
+  drawFrom = 'start',
+  pending: spansPending = false,
 }: TolvaneSelectableTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const pressing = useRef(false);
   const [toolbar, setToolbar] = useState<ToolbarState | undefined>();
+  const { chunks, first, pending } = useProgressiveChunks(spans, drawFrom === 'end');
 
   useEffect(() => {
     if (!selectable) {
@@ -134,11 +250,14 @@ export function TolvaneSelectableText({
     sel.addRange(range);
   };
 
-  const tapSpan = (span: TextSpan) => (e: MouseEvent) => {
-    if (!span.onTap || !document.getSelection()?.isCollapsed) return;
-    e.stopPropagation();
-    span.onTap();
-  };
+  const tapSpan = useCallback<SpanTap>(
+    (span) => (e) => {
+      if (!span.onTap || !document.getSelection()?.isCollapsed) return;
+      e.stopPropagation();
+      span.onTap();
+    },
+    [],
+  );
 
   return (
     <div
@@ -147,28 +266,12 @@ export function TolvaneSelectableText({
         className ? ` ${className}` : ''
       }`}
       data-selectable-text
+      aria-busy={spansPending || pending || undefined}
       style={style}
     >
-      {spans.map((s, i) =>
-        s.onTap ? (
-          <span
-            key={i}
-            style={s.style}
-            role="link"
-            tabIndex={0}
-            onClick={tapSpan(s)}
-            onKeyDown={(e) => e.key === 'Enter' && s.onTap?.()}
-          >
-            {s.text}
-          </span>
-        ) : s.style ? (
-          <span key={i} style={s.style}>
-            {s.text}
-          </span>
-        ) : (
-          s.text
-        ),
-      )}
+      {chunks
+        ? chunks.map((c, i) => <Chunk key={first + i} spans={c} tap={tapSpan} />)
+        : renderSpans(spans, tapSpan)}
       {toolbar && (
         <TolvaneTextSelectionToolbar
           anchorAbove={toolbar.above}

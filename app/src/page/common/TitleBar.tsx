@@ -21,13 +21,14 @@ function BackIcon() {
 }
 
 /**
- * A title bar with a back button and the title centred. Plain elements rather than Ionic's
+ * A title bar with a back button and the title centred. Its back goes home when nothing lies
+ * below the screen (opened by its address). Plain elements rather than Ionic's
  * toolbar: every Ionic component the app uses anywhere loads with the home screen.
  */
 export function TitleBar({
   title,
   className,
-  onBack = () => Nav.back(),
+  onBack = () => Nav.backOrHome(),
   children,
 }: {
   title: ReactNode;

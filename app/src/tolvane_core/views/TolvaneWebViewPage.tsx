@@ -1,36 +1,34 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { argumentsFromSearch, Nav } from '../../core/get/Nav';
 import { TolvaneWebRoute, type WebPageArguments } from './TolvaneWebRoute';
 import { TolvaneWebView } from './TolvaneWebView';
 
-function readFromSearch(search: string): WebPageArguments | undefined {
-  return TolvaneWebRoute.readArguments(argumentsFromSearch(search));
-}
+const none: WebPageArguments = { address: '', title: '' };
 
-/** The in-app web page as a route: address and title from its arguments. */
+/**
+ * The in-app web page as a route: address and title from its arguments. The router may keep
+ * this page and show it again for the next address, so the arguments are read on every visit;
+ * while another route is on top, the page keeps what it showed.
+ */
 export default function TolvaneWebViewPage() {
-  const location = useLocation();
-  const [args, setArgs] = useState<WebPageArguments>(
-    () =>
-      readFromSearch(window.location.search) ??
-      TolvaneWebRoute.readArguments(Nav.argumentsOf(TolvaneWebRoute.routeName)) ?? {
-        address: '',
-        title: '',
-      },
-  );
-  // The router keeps this page's view for the next opening of the same route: a second page
-  // (terms after privacy) must show its own address, not the first one's.
-  useEffect(() => {
-    if (location.pathname !== TolvaneWebRoute.routeName) return;
-    const next = readFromSearch(location.search);
-    if (next && (next.address !== args.address || next.title !== args.title)) setArgs(next);
-  }, [location.pathname, location.search, args.address, args.title]);
+  const { pathname, search } = useLocation();
+  const shown = useRef<WebPageArguments | undefined>(undefined);
+  if (pathname === TolvaneWebRoute.routeName || !shown.current)
+    shown.current =
+      TolvaneWebRoute.readArguments(argumentsFromSearch(search)) ??
+      TolvaneWebRoute.readArguments(Nav.argumentsOf(TolvaneWebRoute.routeName)) ??
+      none;
+  const args = shown.current;
   return (
     <IonPage>
-      <TolvaneWebView address={args.address} title={args.title} />
+      <TolvaneWebView
+        key={`${args.address}\n${args.title}`}
+        address={args.address}
+        title={args.title}
+      />
     </IonPage>
   );
 }

@@ -48,7 +48,7 @@ describe('language screen', () => {
       'English',
       '简体中文',
       '繁體中文',
-      '跟隨繫統',
+      '跟隨系統',
     ]);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('語言');
     expect(checked()).toEqual(['follow_system']);
