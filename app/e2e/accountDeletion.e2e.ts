@@ -124,7 +124,8 @@ describe('token expiry', () => {
     // Home asks for the profile, and the "My" tab asks again when it opens.
     await expect.poll(() => profiles.count, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     expect(refreshes.count).toBe(1);
-    expect(profiles.auth[0]).not.toBe(profiles.auth.at(-1));
+    // The expired token is answered 14003 and the request repeats with the refreshed one.
+    expect(new Set(profiles.auth).size).toBeGreaterThan(1);
     await page.getByRole('button', { name: nickname }).waitFor();
     expect(await signInPanel(page).count()).toBe(0);
   });

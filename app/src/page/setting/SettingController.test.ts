@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppConfig } from '../../constant/AppConfig';
 import { Get } from '../../core/get/Get';
 import { Nav } from '../../core/get/Nav';
 import { freshStorage } from '../../core/utils/testing/storageForTest';
@@ -100,7 +101,25 @@ describe('version taps', () => {
 });
 
 describe('busy while sharing', () => {
+  const savedUrl = AppConfig.androidShareUrl;
+  afterEach(() => {
+    AppConfig.androidShareUrl = savedUrl;
+  });
+
+  it('a share before the configuration is applied reads the configured address first', async () => {
+    AppConfig.androidShareUrl = '';
+    config['SETTING:SHARE_URL_ANDROID'] = 'https://play.example/veltaro';
+    let shared = '';
+    vi.spyOn(ShareUtils, 'inviteFriend').mockImplementation(async () => {
+      shared = AppConfig.getAppUrl() ?? '';
+    });
+    await make().share();
+    delete config['SETTING:SHARE_URL_ANDROID'];
+    expect(shared).toBe('https://play.example/veltaro');
+  });
+
   it('other rows ignore taps until the share sheet has closed', async () => {
+    AppConfig.androidShareUrl = 'https://play.example/veltaro';
     const c = make();
     await c.opened;
     let close!: () => void;

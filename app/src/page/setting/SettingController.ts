@@ -186,6 +186,9 @@ export class SettingController extends Controller {
     if (this.busy) return;
     this.setBusy(true);
     try {
+      // A tap before the configuration has been applied still shares the configured address.
+      if (!AppConfig.getAppUrl())
+        await BizService.initShareUrl().catch((e: unknown) => Log.e('读取分享地址失败', e));
       await ShareUtils.inviteFriend('setting');
     } finally {
       this.setBusy(false);
