@@ -4,6 +4,7 @@ import type { GetPage } from '../core/get/GetPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
+import { sceneTextResultRoute, writingRoutes } from '../page/scenes/sceneRoutes';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { Routes } from './Routes';
 
@@ -21,6 +22,8 @@ export class RouteMap {
   static getPages: GetPage[] = [
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
+    ...writingRoutes,
+    sceneTextResultRoute,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
   ];
 }

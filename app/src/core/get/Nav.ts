@@ -100,6 +100,11 @@ export class Nav {
     Nav.routes = new Map(routes.map((r) => [r.fullName, r]));
   }
 
+  /** Whether a route of that name is registered. */
+  static hasRoute(name: string): boolean {
+    return Nav.routes.has(pathOf(name));
+  }
+
   static onRouteChange(listener: RouteListener): () => void {
     Nav.listeners.add(listener);
     return () => Nav.listeners.delete(listener);

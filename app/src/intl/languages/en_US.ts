@@ -182,4 +182,5 @@ export const enUSTable: Readonly<Record<string, string>> = {
   scriptHint:
     'Please provide a specific plot for the script, including detailed information on the development trajectory of the plot, characters, and background in the input box, and we will generate a script with relevant plot elements for you. Please describe your needs as detailed as possible so that we can create the best script for you. For example, you can enter "I want to write a suspenseful short story," and we will generate a script full of suspense and thriller elements for you.',
   genarateFail: 'Generation failed, please try again later',
+  retry: 'Retry',
 };

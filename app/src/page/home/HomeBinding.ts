@@ -1,11 +1,13 @@
 import { bindingOf } from '../../core/get/Binding';
 import { Get } from '../../core/get/Get';
 import { ChatPageController } from '../chat/ChatPageController';
+import { DiscoveryController } from '../discovery/DiscoveryController';
 import { HomeController } from './HomeController';
 
 /** The home screen's controllers, each made when first needed and made again after removal. */
 export const HomeBinding = bindingOf(() => {
   Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-  // SettingController and DiscoveryController join here with their tabs.
+  // SettingController joins here with its tab.
+  Get.lazyPut(DiscoveryController, () => new DiscoveryController(), { fenix: true });
   Get.lazyPut(ChatPageController, () => new ChatPageController(), { fenix: true });
 });

@@ -80,7 +80,11 @@ export class HomeController extends Controller {
       // Its outcome changes nothing that follows.
       Log.e('快捷登录失败', e);
     }
-    // The profile fetch and the scene catalogue load are started here once their services exist.
+    // The profile fetch is started here once its service exists.
+    // The discovery tab fetches again when it opens; a failure here is only worth a line.
+    AppInit.started(
+      BizService.getAllSceneList().catch((e: unknown) => Log.e('加载场景目录失败', e)),
+    );
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
     this.later(MESSAGE_START_AFTER_READY_MS, () => AppInit.started(this.initMessage()));
   }

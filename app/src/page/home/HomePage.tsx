@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 
 import { GetCommonView } from '../../core/get/GetCommonView';
+import { onDemand } from '../../core/views/onDemand';
 import { t } from '../../intl/I18n';
 import ChatPage from '../chat/ChatPage';
 import { BottomTabBar } from './BottomTabBar';
@@ -12,9 +13,8 @@ import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
 import { TabTitlePage } from './TabTitlePage';
 
-function DiscoveryTab() {
-  return <TabTitlePage title={t('discovery')} />;
-}
+// The discovery tab's view loads when the tab is first shown (the app starts on the chat tab).
+const DiscoveryTab = onDemand(() => import('../discovery/DiscoveryPage').then((m) => m.default));
 
 function MyTab() {
   return <TabTitlePage title={t('my')} />;
