@@ -28,3 +28,4 @@ export default SceneListPage;
 
 /** The route's binding, loaded with the page. */
 export { SceneListBinding as binding } from './SceneListBinding';
+export { SceneListController as controller } from './SceneListController';

@@ -102,3 +102,4 @@ export default TextResultPage;
 
 /** The route's binding, loaded with the page. */
 export { TextResultBinding as binding } from './TextResultBinding';
+export { TextResultController as controller } from './TextResultController';

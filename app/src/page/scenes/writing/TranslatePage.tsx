@@ -70,3 +70,4 @@ export default TranslatePage;
 
 /** The route's binding, loaded with the page. */
 export { TranslateBinding as binding } from './TranslateBinding';
+export { TranslateController as controller } from './TranslateController';

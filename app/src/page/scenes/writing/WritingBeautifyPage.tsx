@@ -14,3 +14,4 @@ export default WritingBeautifyPage;
 
 /** The route's binding, loaded with the page. */
 export { WritingBeautifyBinding as binding } from './WritingBeautifyBinding';
+export { WritingBeautifyController as controller } from './WritingBeautifyController';

@@ -38,3 +38,4 @@ export default WritingIdeaPage;
 
 /** The route's binding, loaded with the page. */
 export { WritingIdeaBinding as binding } from './WritingIdeaBinding';
+export { WritingIdeaController as controller } from './WritingIdeaController';

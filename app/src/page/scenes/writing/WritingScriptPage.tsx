@@ -13,3 +13,4 @@ export default WritingScriptPage;
 
 /** The route's binding, loaded with the page. */
 export { WritingScriptBinding as binding } from './WritingScriptBinding';
+export { WritingScriptController as controller } from './WritingScriptController';

@@ -30,3 +30,4 @@ export default WritingSpeechPage;
 
 /** The route's binding, loaded with the page. */
 export { WritingSpeechBinding as binding } from './WritingSpeechBinding';
+export { WritingSpeechController as controller } from './WritingSpeechController';

@@ -32,3 +32,4 @@ export default WritingSummarizePage;
 
 /** The route's binding, loaded with the page. */
 export { WritingSummarizeBinding as binding } from './WritingSummarizeBinding';
+export { WritingSummarizeController as controller } from './WritingSummarizeController';
