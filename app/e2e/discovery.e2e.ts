@@ -69,7 +69,11 @@ describe('discovery', () => {
   });
 
   it.each([
-    ['Writing', 201, ['Polish', 'Summarize', 'Inspiration article', 'Script', 'Speech', 'Translate']],
+    [
+      'Writing',
+      201,
+      ['Polish', 'Summarize', 'Inspiration article', 'Script', 'Speech', 'Translate'],
+    ],
     ['Daily helpers', 205, ['Email helper', 'Meal planner']],
   ])('the category "%s" opens its list and reports its event', async (title, id, members) => {
     const { page } = s;
@@ -83,9 +87,9 @@ describe('discovery', () => {
     // A tap in the list reports its own event and opens the scene.
     if (id === 201) {
       await list.locator('[data-scene-id="3012"]').click();
-      await expect.poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText()).toBe(
-        'Summarize',
-      );
+      await expect
+        .poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText())
+        .toBe('Summarize');
       expect(await lastEvent()).toMatchObject({
         name: 'scene_list_item_click',
         params: { scene_list_item_click_sceneId: 3012 },
@@ -98,18 +102,18 @@ describe('discovery', () => {
   it('a hot tile and a section scene open their forms and report their events', async () => {
     const { page } = s;
     await sceneButton(page, 101, '[data-testid="hot-list"]').click();
-    await expect.poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText()).toBe(
-      'Polish',
-    );
+    await expect
+      .poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText())
+      .toBe('Polish');
     expect(await lastEvent()).toMatchObject({
       name: 'hot_recommend_item_click',
       params: { hot_recommend_item_click_sceneId: 101 },
     });
     await back();
     await sceneButton(page, 3014, 'section').click();
-    await expect.poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText()).toBe(
-      'Script',
-    );
+    await expect
+      .poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText())
+      .toBe('Script');
     expect(await lastEvent()).toMatchObject({
       name: 'des_scene_list_item_click',
       params: { des_scene_list_item_click_sceneId: 3014 },

@@ -18,7 +18,9 @@ export const reportedEvents = (page: Page) =>
   );
 
 /** A fresh profile past the agreement, on the discovery tab with its lists shown. */
-export async function openDiscovery(options: { lang?: string; url?: string } = {}): Promise<Session> {
+export async function openDiscovery(
+  options: { lang?: string; url?: string } = {},
+): Promise<Session> {
   const s = await openAccepted({ lang: options.lang ?? 'en-US', url: options.url });
   await s.page.locator('.home-tabbar [role="tab"]').first().click({ timeout: 20_000 });
   return s;
