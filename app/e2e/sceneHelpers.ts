@@ -73,3 +73,18 @@ export async function leaveTop(page: Page, leave: () => Promise<void>): Promise<
 export async function backByArrow(page: Page): Promise<void> {
   await leaveTop(page, () => topPage(page).locator('.title-bar__back').click());
 }
+
+/** Taps a scene on the discovery tab and waits for its screen. */
+export async function openScene(page: Page, id: number, title: string): Promise<void> {
+  await page.locator(`.discovery [data-scene-id="${id}"]`).first().click();
+  await expect.poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText()).toBe(title);
+}
+
+/** The dialog's buttons and text, while one is open. */
+export const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Puts text on the clipboard, as another app would. */
+export async function setClipboard(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+}
