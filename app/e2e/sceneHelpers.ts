@@ -19,9 +19,18 @@ export const reportedEvents = (page: Page) =>
 
 /** A fresh profile past the agreement, on the discovery tab with its lists shown. */
 export async function openDiscovery(
-  options: { lang?: string; url?: string } = {},
+  options: { lang?: string; url?: string; failCatalogue?: boolean } = {},
 ): Promise<Session> {
-  const s = await openAccepted({ lang: options.lang ?? 'en-US', url: options.url });
+  const s = await openAccepted({
+    lang: options.lang ?? 'en-US',
+    url: options.url,
+    // Every catalogue request fails until the journey lifts the route.
+    before: options.failCatalogue
+      ? async (page) => {
+          await page.route('**/part-config/list?**', (route) => route.abort());
+        }
+      : undefined,
+  });
   await s.page.locator('.home-tabbar [role="tab"]').first().click({ timeout: 20_000 });
   return s;
 }
