@@ -4,6 +4,7 @@ import type { GetPage } from '../core/get/GetPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
+import { sceneTextResultRoute, writingRoutes } from '../page/scenes/sceneRoutes';
 import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { profileRoute } from '../page/setting/profile/profileRoute';
@@ -28,6 +29,8 @@ export class RouteMap {
     languageRoute,
     { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
     updateLogRoute,
+    ...writingRoutes,
+    sceneTextResultRoute,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
     profileRoute,
     feedbackRoute,

@@ -1,12 +1,15 @@
 import { AppConfig } from '../constant/AppConfig';
 import { EnvConfig } from '../constant/EnvConfig';
 import { Get } from '../core/get/Get';
+import { Nav } from '../core/get/Nav';
 import { isJsonMap } from '../core/utils/JsonReaders';
+import { Log } from '../core/utils/Log';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { ViewRegistry } from '../core/views/ViewRegistry';
 import { t } from '../intl/I18n';
 import { IntlTranslate } from '../intl/IntlTranslate';
 import { enUS, zhCN } from '../intl/Locale';
+import type { SceneInfoData } from '../model/response/SceneInfoData';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
 import { ChatMessage } from '../model/vms/ChatMessage';
@@ -16,6 +19,8 @@ import { copyToClipboard } from '../utils/ClipboardUtils';
 import { DbUtils } from '../utils/DbUtils';
 import { SPUtils } from '../utils/SPUtils';
 import { Utils } from '../utils/Utils';
+import { answerFormat } from './AnswerFormat';
+import { findSceneById, findScenesByCode, SceneCatalogue } from './SceneCatalogue';
 
 /** Backend configuration codes the app reads. */
 export const ConfigCode = {
@@ -33,6 +38,8 @@ export const ConfigCode = {
 
 export const DEFAULT_TEMPERATURE = '0.7';
 export const LANGUAGE_PLACEHOLDER = '%language';
+/** The scene chat's route; an empty scene address means the same. */
+export const SCENE_CHAT_ROUTE = '/sceneChat';
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -196,6 +203,11 @@ export class BizService {
     }[languageKind()];
   }
 
+  /** The target language a translation starts with. */
+  static getDropDownDefValue(): string {
+    return { traditional: '繁体中文', simplified: '简体中文', other: 'English' }[languageKind()];
+  }
+
   /** The display name: the Simplified Chinese table's for "zh" codes other than "TW", else English. */
   static getTitleByLocal(): string {
     const locale = languageKind() === 'simplified' ? zhCN : enUS;
@@ -209,7 +221,7 @@ export class BizService {
 
   /** Without one leading and one trailing line break, then trimmed. */
   static answerFormat(text: string): string {
-    return text.replace(/^\n/, '').replace(/\n$/, '').trim();
+    return answerFormat(text);
   }
 
   /** Empty after trimming; trimming also takes line breaks, so line breaks alone count. */
@@ -232,5 +244,87 @@ export class BizService {
     );
     messages.splice(0, 0, ...tips);
     return messages;
+  }
+
+  // ---- scene catalogue ----
+
+  /** The top-level nodes of the catalogue last fetched. */
+  static get sceneInfoDataList(): SceneInfoData[] {
+    return SceneCatalogue.list;
+  }
+
+  static getAllSceneList(): Promise<SceneInfoData[]> {
+    return SceneCatalogue.getAll();
+  }
+
+  static async reloadSceneInfoList(): Promise<void> {
+    await SceneCatalogue.reload();
+  }
+
+  static getSceneInfoById(
+    id: number | null,
+    nodes: readonly SceneInfoData[],
+  ): SceneInfoData | undefined {
+    return findSceneById(id, nodes);
+  }
+
+  static getSceneListByCode(code: string, nodes: readonly SceneInfoData[]): SceneInfoData[] {
+    return findScenesByCode(code, nodes);
+  }
+
+  /** The children of every catalogue node with the code, concatenated. */
+  static async getSceneListByParentCode(code: string): Promise<SceneInfoData[]> {
+    const out: SceneInfoData[] = [];
+    for (const node of findScenesByCode(code, await BizService.getAllSceneList()))
+      out.push(...(await BizService.getSceneListByParentId(node.id)));
+    return out;
+  }
+
+  static async getSceneListByParentId(id: number | null): Promise<SceneInfoData[]> {
+    return [...(findSceneById(id, await BizService.getAllSceneList())?.children ?? [])];
+  }
+
+  /** The title of a scene chat, from its "chatTitle" option. */
+  static getSceneChatTitle(scene: SceneInfoData): string {
+    const kind = scene.getExtraData('chatTitle');
+    if (kind === 'learn') return t('learningTitle', scene.title);
+    if (kind === 'talk') return t('talkTitle', scene.title);
+    return scene.title;
+  }
+
+  /** Opens the scene's own screen with the node, or its scene chat. */
+  static async enterScene(scene: SceneInfoData): Promise<void> {
+    if (scene.url !== '' && scene.url !== SCENE_CHAT_ROUTE) {
+      if (!Nav.hasRoute(scene.url)) {
+        Log.e(`场景的页面不存在：${scene.url}`);
+        return;
+      }
+      Nav.toNamed(scene.url, { arguments: scene });
+      return;
+    }
+    await BizService.getGreetingAndEnterChatPage(scene, BizService.getSceneChatTitle(scene));
+  }
+
+  /**
+   * The scene chat's entry: fetches the opening answer and opens "/sceneChat". Minimal for now:
+   * the scene chat screen does not exist yet, so it only logs.
+   */
+  static async getGreetingAndEnterChatPage(scene: SceneInfoData, title: string): Promise<void> {
+    Log.d(`场景对话尚未开放：${scene.id ?? ''} ${title}`);
+  }
+
+  // ---- result generation ----
+
+  /** The generated text, or "" when nothing could be generated (a toast has said so). */
+  static async genarateResult(scene: SceneInfoData, map: Record<string, string>): Promise<string> {
+    // Loaded with the first scene form rather than at start-up.
+    const { genarateResult } = await import('./ResultGeneration');
+    return genarateResult(scene, map, {
+      defaultTips: () => BizService.getDefaultTipsWord(),
+      lastTips: () => BizService.getLastTipsWord(),
+      substitute: (messages, replacements) =>
+        BizService.getTipsAfterReplace(BizService.getMessageWithTips(messages), replacements),
+      languageInEnglish: () => BizService.getLanguageTextInEnglish(),
+    });
   }
 }

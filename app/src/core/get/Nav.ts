@@ -107,6 +107,18 @@ export class Nav {
     Nav.routes = new Map(routes.map((r) => [r.fullName, r]));
   }
 
+  /** The newest stack entry of a route: a new object for every visit. */
+  static entryOf(name: string): object | undefined {
+    for (let i = Nav.stack.length - 1; i >= 0; i--)
+      if (Nav.stack[i].name === name) return Nav.stack[i];
+    return undefined;
+  }
+
+  /** Whether a route of that name is registered. */
+  static hasRoute(name: string): boolean {
+    return Nav.routes.has(pathOf(name));
+  }
+
   static onRouteChange(listener: RouteListener): () => void {
     Nav.listeners.add(listener);
     return () => Nav.listeners.delete(listener);

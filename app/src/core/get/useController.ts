@@ -10,9 +10,11 @@ export function useController<C>(token: Token<C>, tag?: string): C {
   const [controller] = useState(() => Get.find(token, tag));
   useEffect(
     () => () => {
+      // A screen made again for a new visit has a controller of its own by now: keep that one.
+      if (Get.isPrepared(token, tag) && Get.find(token, tag) !== controller) return;
       Get.delete(token, { tag });
     },
-    [token, tag],
+    [token, tag, controller],
   );
   return controller;
 }

@@ -191,4 +191,5 @@ export const enUSTable = {
   messages: 'Messages',
   inputCount: '%s of %s characters',
   inputCut: 'Only the first %s characters were kept',
+  retry: 'Retry',
 };

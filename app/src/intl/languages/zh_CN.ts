@@ -183,4 +183,5 @@ export const zhCNTable: TextTable = {
   messages: '消息',
   inputCount: '已输入 %s/%s 字',
   inputCut: '只保留了前 %s 个字',
+  retry: '重试',
 };

@@ -183,4 +183,5 @@ export const zhTWTable: TextTable = {
   messages: '訊息',
   inputCount: '已輸入 %s/%s 字',
   inputCut: '只保留了前 %s 個字',
+  retry: '重試',
 };

@@ -93,7 +93,10 @@ export class HomeController extends Controller {
     }
     // Not waited for: the home screen does not depend on the profile.
     void UserService.queryMemberInfo().catch((e: unknown) => Log.e('读取用户信息失败', e));
-    // The scene catalogue load is started here once its service exists.
+    // The discovery tab fetches again when it opens; a failure here is only worth a line.
+    Background.started(
+      BizService.getAllSceneList().catch((e: unknown) => Log.e('加载场景目录失败', e)),
+    );
     this.later(BLINK_AFTER_READY_MS, () => this.blink());
     this.later(MESSAGE_START_AFTER_READY_MS, () => Background.started(this.initMessage()));
   }

@@ -5,18 +5,16 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 
 import { GetCommonView } from '../../core/get/GetCommonView';
-import { t } from '../../intl/I18n';
+import { onDemand } from '../../core/views/onDemand';
 import ChatPage from '../chat/ChatPage';
 import SettingPage from '../setting/SettingPage';
 import { UpdateWidget } from '../setting/update/UpdateWidget';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
-import { TabTitlePage } from './TabTitlePage';
 
-function DiscoveryTab() {
-  return <TabTitlePage title={t('discovery')} />;
-}
+// The discovery tab's view loads when the tab is first shown (the app starts on the chat tab).
+const DiscoveryTab = onDemand(() => import('../discovery/DiscoveryPage').then((m) => m.default));
 
 /** The three tab pages, in page-view order. */
 const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, SettingPage];

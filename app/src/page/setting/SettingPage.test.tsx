@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../core/get/Get';
@@ -66,7 +66,7 @@ describe('settings screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(screen.getByTestId('setting-busy')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(ShareUtils.inviteFriend).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ShareUtils.inviteFriend).toHaveBeenCalledTimes(1));
     await act(async () => close());
     expect(screen.queryByTestId('setting-busy')).toBeNull();
   });

@@ -10,6 +10,7 @@ import { BizService } from '../../../service/BizService';
 import { SPUtils } from '../../../utils/SPUtils';
 import { Utils } from '../../../utils/Utils';
 import { ChatPageController } from '../../chat/ChatPageController';
+import { DiscoveryController } from '../../discovery/DiscoveryController';
 import { LanguageItem } from './LanguageItem';
 
 /** Wait after a switch before the language-dependent content is reloaded. */
@@ -73,5 +74,10 @@ export class LanguageController extends Controller {
       Log.e('切换语言后刷新配置失败', e),
     );
     if (Get.isPrepared(ChatPageController)) Get.find(ChatPageController).afterChangeLanguage();
+    // The catalogue's titles come in the request's language: fetch it again, then redraw.
+    await BizService.reloadSceneInfoList().catch((e: unknown) =>
+      Log.e('切换语言后刷新场景目录失败', e),
+    );
+    if (Get.isPrepared(DiscoveryController)) await Get.find(DiscoveryController).loadData();
   }
 }

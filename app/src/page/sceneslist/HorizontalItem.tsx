@@ -1,0 +1,1 @@
+export { HorizontalItem } from './VerticalItem';
