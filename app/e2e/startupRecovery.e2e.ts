@@ -11,8 +11,9 @@ interface Hooks {
 }
 
 const CONFIGS = '**/sys/configs**';
-/** The browser database engine: its code chunk and its WebAssembly. */
-const engine = (url: string) => /SqlJsBrowser|sql-wasm/.test(new URL(url).pathname);
+/** The browser database engine: its code chunk, its worker and its WebAssembly. */
+const engine = (url: string | URL) =>
+  /SqlJsBrowser|SqlJsWorker|sql-wasm/.test(new URL(url).pathname);
 
 describe('start-up while the backend is down, then back', () => {
   let s: Session;
