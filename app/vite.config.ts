@@ -76,6 +76,8 @@ function ionicReactTreeShaking(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadStartupPlugins(), ionicReactTreeShaking()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // The database engine's worker is a module, like the page's own code.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     rolldownOptions: {

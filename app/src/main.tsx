@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { EnvConfig } from './constant/EnvConfig';
 import { installDesignUnits } from './core/utils/DesignUnits';
 import { Log } from './core/utils/Log';
+import { markStartup } from './core/utils/StartupMarks';
 import { AppInit } from './init/AppInit';
 import { DefaultApp } from './init/DefaultApp';
 import { FirstScreen } from './init/FirstScreen';
@@ -21,6 +22,7 @@ function main(): void {
     // Its texts are in before the first frame (English comes with the start); a table that
     // fails to load leaves English in its place.
     await I18n.loadTables().catch((e: unknown) => Log.e('语言表加载失败', e));
+    markStartup('language-tables');
     installStorageDevHooks();
     MyApp.applyInitialRoute();
     const root = createRoot(document.getElementById('root')!, {
@@ -29,6 +31,7 @@ function main(): void {
       onCaughtError: (error) => FirebaseUtils.recordFrameworkError(error),
     });
     root.render(MyApp.build());
+    markStartup('root-rendered');
     // The other languages follow, so that switching changes every text at once.
     void FirstScreen.shown
       .then(() => I18n.loadAllTables())

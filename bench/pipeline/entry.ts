@@ -30,6 +30,10 @@ export interface BenchResult {
   appAesMs: number;
   rsaMs: number;
   forgeRsaMs: number;
+  /** Per round: the whole request over the sum of its parts (C + RSA wrap + D), then the median. */
+  wholeOverPartsRatio: number;
+  /** The RSA wrap as timed inside the alternated rounds. */
+  rsaInRoundsMs: number;
   pieces: Record<string, number>;
   frameChars: number;
   replyBytes: number;
@@ -155,14 +159,6 @@ async function run(input: BenchInput): Promise<BenchResult> {
     await EncryptUtils.decryptAes(replyFrame);
   };
 
-  const cases = [pipeline, webCryptoAes, appAes];
-  for (const fn of cases) await timePer(fn, input.perRound);
-  // Alternated round by round, so that noise on a busy machine hits all three alike.
-  const samples: number[][] = [[], [], []];
-  for (let r = 0; r < input.rounds; r++) {
-    for (let c = 0; c < cases.length; c++) samples[c].push(await timePer(cases[c], input.perRound));
-  }
-
   // D: the same request with the cipher calls passing text through: what the app does besides
   // cryptography (operation, parameters, stages, JSON, reading the answer).
   const saved = {
@@ -171,16 +167,30 @@ async function run(input: BenchInput): Promise<BenchResult> {
     encryptRsa: EncryptUtils.encryptRsa,
   };
   const replyText = JSON.stringify(reply);
-  EncryptUtils.encryptAes = async (text: string) => text;
-  EncryptUtils.decryptAes = async () => replyText;
-  EncryptUtils.encryptRsa = () => 'c-k';
-  const noCipher: number[] = [];
-  try {
-    await timePer(pipeline, input.perRound);
-    for (let r = 0; r < input.rounds; r++) noCipher.push(await timePer(pipeline, input.perRound));
-  } finally {
-    Object.assign(EncryptUtils, saved);
+  const passThrough = async () => {
+    EncryptUtils.encryptAes = async (text: string) => text;
+    EncryptUtils.decryptAes = async () => replyText;
+    EncryptUtils.encryptRsa = () => 'c-k';
+    try {
+      await pipeline();
+    } finally {
+      Object.assign(EncryptUtils, saved);
+    }
+  };
+  // The RSA wrap of one request's key ("c-k").
+  const rsaWrap = async () => void EncryptUtils.encryptRsa();
+
+  const cases = [pipeline, webCryptoAes, appAes, passThrough, rsaWrap];
+  for (const fn of cases) await timePer(fn, input.perRound);
+  // Alternated round by round, so that noise on a busy machine hits every case alike.
+  const samples: number[][] = cases.map(() => []);
+  for (let r = 0; r < input.rounds; r++) {
+    for (let c = 0; c < cases.length; c++) samples[c].push(await timePer(cases[c], input.perRound));
   }
+  const noCipher = samples[3];
+  const ratios = samples[0].map(
+    (whole, r) => whole / (samples[2][r] + samples[4][r] + samples[3][r]),
+  );
 
   const rsaPer = (fn: () => unknown) => {
     for (let i = 0; i < 50; i++) fn();
@@ -205,6 +215,8 @@ async function run(input: BenchInput): Promise<BenchResult> {
 
   return {
     pipelineMs: median(samples[0]),
+    wholeOverPartsRatio: median(ratios),
+    rsaInRoundsMs: median(samples[4]),
     noCipherMs: median(noCipher),
     webCryptoAesMs: median(samples[1]),
     appAesMs: median(samples[2]),

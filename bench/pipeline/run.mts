@@ -80,9 +80,13 @@ try {
   console.log(
     `  D  the request with pass-through cipher calls ${f(r.noCipherMs)} = ${(r.noCipherMs / r.webCryptoAesMs).toFixed(2)} x B`,
   );
+  console.log(`  R  the RSA wrap of one request's key       ${f(r.rsaInRoundsMs)}`);
+  const parts = r.appAesMs + r.rsaInRoundsMs + r.noCipherMs;
   console.log(
-    `  A / B = ${literal.toFixed(2)} x    A / C = ${framed.toFixed(2)} x    (target <= 3)`,
+    `  A / (C + R + D) = ${f(r.pipelineMs)} / (${f(r.appAesMs)} + ${f(r.rsaInRoundsMs)} + ${f(r.noCipherMs)} = ${f(parts)}) ` +
+      `= ${r.wholeOverPartsRatio.toFixed(2)} x (median of the rounds' ratios; target <= 1.3)`,
   );
+  console.log(`  for reference: A / B = ${literal.toFixed(2)} x    A / C = ${framed.toFixed(2)} x`);
   console.log(
     `  JSON + UTF-8 + Base64 of the body alone = ${floor.toFixed(2)} x B ` +
       `(${f(r.pieces.jsonStringify)} + ${f(r.pieces.utf8Encode)} + ${f(r.pieces.base64Frame)})`,
@@ -92,11 +96,11 @@ try {
     `RSA wrap, node-forge:      ${f(r.forgeRsaMs)} per request  (${(r.forgeRsaMs / r.rsaMs).toFixed(1)} x)`,
   );
   const verdict = (ok) => (ok ? 'met' : 'MISSED');
+  const whole = r.wholeOverPartsRatio <= 1.3;
   console.log(
-    `targets: RSA ${verdict(r.rsaMs <= 0.3)}; pipeline vs Web Crypto AES alone ${verdict(literal <= 3)}; ` +
-      `pipeline vs the app's AES frames ${verdict(framed <= 3)}`,
+    `targets: RSA wrap <= 0.3 ms ${verdict(r.rsaMs <= 0.3)}; whole request <= 1.3 x its parts ${verdict(whole)}`,
   );
-  process.exitCode = r.rsaMs <= 0.3 && literal <= 3 ? 0 : 1;
+  process.exitCode = r.rsaMs <= 0.3 && whole ? 0 : 1;
 } finally {
   await browser.close();
   server.close();

@@ -15,20 +15,41 @@ const outDir = join(repoRoot, 'bench/.out/startup');
 const appDist = join(outDir, 'app');
 const floorDist = join(outDir, 'floor');
 
-type Kind = 'app' | 'floor';
+/** app: a returning user (agreement accepted); first: a first launch (agreement shown). */
+type Kind = 'app' | 'first' | 'floor';
+const KINDS: readonly Kind[] = ['app', 'first', 'floor'];
 
 /** The chat input's placeholder in English (the context's locale). */
 const CHAT_INPUT = 'textarea[placeholder="Message..."]';
+/** How long after "usable" the page is watched for long tasks, and when the second key goes. */
+const AFTER_READY_MS = 3000;
 
 interface Sample {
+  firstPaintMs: number;
+  fcpMs: number;
   readyMs: number;
   jsDecoded: number;
   jsTransferred: number;
   jsFiles: number;
   heapBytes: number;
+  /** Main-thread tasks over 50 ms in the three seconds after usable. */
+  longTasks: number;
+  longestTaskMs: number;
+  /** From a key press to the next frame: right after usable, and three seconds later. */
+  firstKeyMs: number;
+  laterKeyMs: number;
+  /** The app's start-up steps, ms from navigation start ("startup:<step>" marks). */
+  steps: Record<string, number>;
 }
 
-const targets = { readyMs: 1.5, jsDecoded: 1.3, heapBytes: 1.5 } as const;
+const targets = {
+  firstPaintMs: 1.0,
+  readyMs: 1.3,
+  jsDecoded: 1.25,
+  heapBytes: 1.5,
+  keyRatio: 1.25,
+  longestTaskMs: 50,
+} as const;
 
 /**
  * Runs in the page before any of its scripts: records the first frame at which the app is
@@ -47,8 +68,30 @@ const watchReady = (kind: Kind) => `(() => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   }
+  window.__longTasks = [];
+  window.__keys = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  // A key's cost as the user sees it: from the press to the frame that shows it.
+  document.addEventListener('keydown', (e) => {
+    const t0 = e.timeStamp;
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => window.__keys.push(performance.now() - t0);
+      ch.port2.postMessage(0);
+    });
+  }, true);
   function usable() {
+    // The launch shape must have given way to the real screen.
+    if (document.getElementById('boot-shell')) return false;
     if (kind === 'floor') return shown(document.querySelector('ion-tab-bar ion-tab-button.tab-selected'));
+    if (kind === 'first') {
+      const dialog = document.querySelector('[role="dialog"]');
+      return shown(dialog) && [...dialog.querySelectorAll('button')].some((b) => shown(b) && /Agree/.test(b.textContent));
+    }
     const input = document.querySelector(chatInput);
     if (!shown(input) || input.disabled || input.readOnly) return false;
     // Nothing modal over it (the agreement, a dialog).
@@ -61,6 +104,24 @@ const watchReady = (kind: Kind) => `(() => {
   }
   requestAnimationFrame(tick);
 })();`;
+
+/** What the page saw after usable, its paints and its start-up marks; source text as above. */
+const afterReady = (from: number) => `(() => {
+  const from = ${from}, span = ${AFTER_READY_MS};
+  const tasks = window.__longTasks.filter(([t, d]) => t + d > from && t < from + span);
+  const paint = (name) => performance.getEntriesByType('paint').find((e) => e.name === name)?.startTime ?? NaN;
+  const steps = {};
+  for (const m of performance.getEntriesByType('mark'))
+    if (m.name.startsWith('startup:')) steps[m.name.slice(8)] = m.startTime;
+  return {
+    longTasks: tasks.length,
+    longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)),
+    keys: window.__keys,
+    firstPaintMs: paint('first-paint'),
+    fcpMs: paint('first-contentful-paint'),
+    steps,
+  };
+})()`;
 
 async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<Sample> {
   const context = await browser.newContext({
@@ -87,7 +148,7 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
         null,
         {
           timeout: 120_000,
-          polling: 50,
+          polling: 'raf',
         },
       )
     ).jsonValue()) as number;
@@ -101,15 +162,44 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
         files: scripts.length,
       };
     }, readyMs);
+    // The first key goes at once; the heap is read after the three seconds (a collection
+    // right at usable would itself be the long task after ready).
+    let keys: number[] = [];
+    if (kind === 'app') {
+      await page.focus(CHAT_INPUT);
+      await page.keyboard.press('h');
+    }
+    await page.waitForFunction((t) => performance.now() >= t, readyMs + AFTER_READY_MS, {
+      polling: 100,
+      timeout: 60_000,
+    });
+    if (kind === 'app') {
+      await page.keyboard.press('i');
+      const typed = await page.locator(CHAT_INPUT).first().inputValue();
+      if (typed !== 'hi') throw new Error(`the chat input did not take typing (got "${typed}")`);
+      await page.waitForFunction(
+        () => (window as unknown as { __keys: number[] }).__keys.length >= 2,
+      );
+    }
+    const after = (await page.evaluate(afterReady(readyMs))) as {
+      longTasks: number;
+      longestTaskMs: number;
+      keys: number[];
+      firstPaintMs: number;
+      fcpMs: number;
+      steps: Record<string, number>;
+    };
+    keys = after.keys;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    if (kind === 'app') {
-      const input = page.locator(CHAT_INPUT).first();
-      await input.pressSequentially('hi');
-      const typed = await input.inputValue();
-      if (typed !== 'hi') throw new Error(`the chat input did not take typing (got "${typed}")`);
-    }
     return {
+      firstPaintMs: after.firstPaintMs,
+      fcpMs: after.fcpMs,
+      longTasks: after.longTasks,
+      longestTaskMs: after.longestTaskMs,
+      firstKeyMs: keys[0] ?? NaN,
+      laterKeyMs: keys[1] ?? NaN,
+      steps: after.steps,
       readyMs,
       jsDecoded: js.decoded,
       jsTransferred: js.transferred,
@@ -150,6 +240,17 @@ function build(): void {
   );
 }
 
+const fmtKey = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '—');
+
+function printRun(i: number, kind: Kind, s: Sample): void {
+  const keys = kind === 'app' ? `  keys ${fmtKey(s.firstKeyMs)}/${fmtKey(s.laterKeyMs)}` : '';
+  console.log(
+    `run ${i + 1} ${kind.padEnd(5)} paint ${ms(s.firstPaintMs).padStart(7)} fcp ${ms(s.fcpMs).padStart(7)} ` +
+      `usable ${ms(s.readyMs).padStart(7)}  js ${kb(s.jsDecoded).padStart(9)} (${s.jsFiles} files)  ` +
+      `heap ${mb(s.heapBytes)}  after: ${s.longTasks} long, longest ${ms(s.longestTaskMs)}${keys}`,
+  );
+}
+
 async function main(): Promise<void> {
   build();
   const servers: Backend[] = [];
@@ -163,48 +264,98 @@ async function main(): Promise<void> {
     servers.push(app);
     const floor = await startBackend({ staticDir: floorDist });
     servers.push(floor);
-    const samples: Record<Kind, Sample[]> = { app: [], floor: [] };
-    // One warm-up of each (the server's first answers), then the runs, alternating.
-    await measureOnce(browser, 'app', `${app.url}/`);
-    await measureOnce(browser, 'floor', `${floor.url}/`);
+    const url = (kind: Kind) => `${kind === 'floor' ? floor.url : app.url}/`;
+    const samples: Record<Kind, Sample[]> = { app: [], first: [], floor: [] };
+    // One warm-up of each (the server's first answers), then the runs, in a rotating order.
+    for (const kind of KINDS) await measureOnce(browser, kind, url(kind));
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
-        const s = await measureOnce(browser, kind, `${kind === 'app' ? app.url : floor.url}/`);
+      const order = KINDS.map((_, j) => KINDS[(i + j) % KINDS.length]);
+      for (const kind of order) {
+        const s = await measureOnce(browser, kind, url(kind));
         samples[kind].push(s);
-        console.log(
-          `run ${i + 1} ${kind.padEnd(5)} ready ${ms(s.readyMs).padStart(8)}  js ${kb(s.jsDecoded).padStart(10)} ` +
-            `(${s.jsFiles} files, ${kb(s.jsTransferred)} transferred)  heap ${mb(s.heapBytes)}`,
-        );
+        printRun(i, kind, s);
       }
     }
-    const med = (kind: Kind, key: keyof Sample) => median(samples[kind].map((s) => s[key]));
-    const rows: [string, keyof Sample, (n: number) => string, number | undefined][] = [
-      ['time until usable', 'readyMs', ms, targets.readyMs],
-      ['JS loaded until usable', 'jsDecoded', kb, targets.jsDecoded],
-      ['JS transferred until usable', 'jsTransferred', kb, undefined],
-      ['JS heap when usable', 'heapBytes', mb, targets.heapBytes],
-    ];
+    type NumKey = Exclude<keyof Sample, 'steps'>;
+    const med = (kind: Kind, key: NumKey) => median(samples[kind].map((s) => s[key]));
     console.log(
       `\nMedians of ${RUNS} cold starts each (viewport ${phoneViewport.width}×${phoneViewport.height}, CPU ${CPU_SLOWDOWN}× slower, fresh context per run)`,
     );
     console.log(
-      'app: until the chat input takes typing; floor: until its tab bar shows a selected tab\n',
+      'usable — app: the chat input takes typing; first: the agreement dialog is shown; floor: its tab bar shows a selected tab',
+    );
+    console.log('(in every case after the launch shape of index.html has gone)\n');
+
+    // The start-up steps of the returning user's start, so that the next cut is visible.
+    const stepAt = (name: string) =>
+      median(samples.app.map((s) => s.steps[name] ?? NaN).filter(Number.isFinite));
+    const stepNames = [...new Set(samples.app.flatMap((s) => Object.keys(s.steps)))].sort(
+      (a, b) => stepAt(a) - stepAt(b),
     );
     console.log(
-      `${'metric'.padEnd(30)}${'app'.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(9)}  target`,
+      'start-up steps of the returning user (median ms from navigation start, and since the step before):',
     );
-    let failed = false;
-    for (const [label, key, fmt, target] of rows) {
-      const a = med('app', key);
-      const f = med('floor', key);
-      const ratio = a / f;
-      const verdict =
-        target === undefined ? '' : ratio <= target ? `≤ ${target}× ok` : `≤ ${target}× MISSED`;
-      if (target !== undefined && ratio > target) failed = true;
+    let before = 0;
+    for (const name of stepNames) {
+      const at = stepAt(name);
       console.log(
-        `${label.padEnd(30)}${fmt(a).padStart(12)}${fmt(f).padStart(12)}${ratio.toFixed(2).padStart(8)}×  ${verdict}`,
+        `  ${name.padEnd(20)}${ms(at).padStart(9)}${`+${(at - before).toFixed(0)}`.padStart(8)}`,
+      );
+      before = at;
+    }
+    console.log(
+      `  ${'usable'.padEnd(20)}${ms(med('app', 'readyMs')).padStart(9)}${`+${(med('app', 'readyMs') - before).toFixed(0)}`.padStart(8)}\n`,
+    );
+
+    let failed = false;
+    const verdict = (value: number, target: number | undefined) => {
+      if (target === undefined) return '';
+      if (value > target) failed = true;
+      return value <= target ? `≤ ${target}× ok` : `≤ ${target}× MISSED`;
+    };
+    const rows: [string, NumKey, (n: number) => string, number | undefined][] = [
+      ['first paint', 'firstPaintMs', ms, targets.firstPaintMs],
+      ['first contentful paint', 'fcpMs', ms, undefined],
+      ['time until usable', 'readyMs', ms, targets.readyMs],
+      ['JS loaded until usable', 'jsDecoded', kb, targets.jsDecoded],
+      ['JS transferred until usable', 'jsTransferred', kb, undefined],
+      ['JS heap 3 s after usable', 'heapBytes', mb, targets.heapBytes],
+    ];
+    for (const variant of ['app', 'first'] as const) {
+      console.log(
+        `${(variant === 'app' ? 'returning user' : 'first launch').padEnd(30)}${variant.padStart(12)}${'floor'.padStart(12)}${'ratio'.padStart(9)}  target`,
+      );
+      for (const [label, key, fmt, target] of rows) {
+        const a = med(variant, key);
+        const f = med('floor', key);
+        const ratio = a / f;
+        // The first launch's JS and heap include the agreement; only time is held to a target.
+        const t =
+          variant === 'first' && key !== 'readyMs' && key !== 'firstPaintMs' ? undefined : target;
+        console.log(
+          `${label.padEnd(30)}${fmt(a).padStart(12)}${fmt(f).padStart(12)}${ratio.toFixed(2).padStart(8)}×  ${verdict(ratio, t)}`,
+        );
+      }
+      console.log('');
+    }
+
+    console.log(`in the ${AFTER_READY_MS / 1000} s after usable (every run):`);
+    for (const kind of KINDS) {
+      const worst = Math.max(...samples[kind].map((s) => s.longestTaskMs));
+      const runsWith = samples[kind].filter((s) => s.longTasks > 0).length;
+      const ok = worst <= targets.longestTaskMs;
+      if (kind !== 'floor' && !ok) failed = true;
+      console.log(
+        `  ${kind.padEnd(6)} longest task ${ms(worst).padStart(7)}, runs with a task over 50 ms: ${runsWith} of ${RUNS}` +
+          (kind === 'floor' ? '' : `  (target: none over 50 ms) ${ok ? 'ok' : 'MISSED'}`),
       );
     }
+    const keyRatios = samples.app.map((s) => s.firstKeyMs / s.laterKeyMs);
+    const keyRatio = median(keyRatios);
+    console.log(
+      `  first keystroke ${ms(med('app', 'firstKeyMs'))} against ${ms(med('app', 'laterKeyMs'))} three seconds later: ` +
+        `${keyRatio.toFixed(2)}× (median of the runs' ratios ${keyRatios.map((r) => r.toFixed(2)).join(' ')})  ${verdict(keyRatio, targets.keyRatio)}`,
+    );
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();

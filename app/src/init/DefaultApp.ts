@@ -2,6 +2,7 @@ import { Get } from '../core/get/Get';
 import { Http } from '../core/http/Http';
 import { EncryptUtils } from '../core/utils/EncryptUtils';
 import { Log } from '../core/utils/Log';
+import { markStartup } from '../core/utils/StartupMarks';
 import { SystemChrome } from '../core/utils/SystemChrome';
 import { DeviceLocale } from '../intl/DeviceLocale';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
@@ -39,26 +40,33 @@ export class DefaultApp {
     // React needs no framework binding made in advance; the orientation comes first.
     await SystemChrome.lockPortrait();
     await SystemChrome.transparentStatusBar();
+    markStartup('orientation');
     await DefaultApp._initFirst();
     await DefaultApp.mountRoot();
+    markStartup('mounted');
   }
 
   static async _initFirst(): Promise<void> {
     wireAccount();
     await DefaultApp._initPackgeInfo();
     await SPUtils.init();
+    markStartup('preferences');
     // The device language joins the preferences: both decide the locale in force.
     await DeviceLocale.init();
+    markStartup('device-language');
     if (UserService.getAgreementStatus()) {
       await FirebaseUtils.init();
       await UserState.init();
     }
+    markStartup('analytics-user');
     await DefaultApp._initEncrypt();
+    markStartup('encryption');
     await iniMigration();
     await Http.init(appPipeline);
     await DefaultApp._initWechat();
     await DefaultApp._initLifeCycle();
     wireMessages();
+    markStartup('http-lifecycle');
     // Started now, opened once the first screen is on show: that screen needs no database.
     await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);
   }

@@ -1,8 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+import { Log } from '../core/utils/Log';
+import { markStartup } from '../core/utils/StartupMarks';
+
 /** Longest wait for an idle moment after the first frame, for pages that never go idle. */
 const IDLE_TIMEOUT_MS = 1000;
+/** Longest wait for the first screen to show before the launch shape goes anyway. */
+const SHOW_TIMEOUT_MS = 5000;
 
 let resolveShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => (resolveShown = resolve));
+let resolveVisible: () => void = () => undefined;
+const visible = new Promise<void>((resolve) => (resolveVisible = resolve));
 
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function')
@@ -11,18 +21,46 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 100);
 }
 
+/** The routed screen is drawn: a page that is no longer held invisible, with its content. */
+function screenOnShow(): boolean {
+  const page = document.querySelector('#root .ion-page:not(.ion-page-invisible)');
+  if (!page || page.getBoundingClientRect().height === 0) return false;
+  return page.querySelector('textarea, h1, [role="dialog"]') !== null;
+}
+
+/** The launch shape of index.html and, on devices, the splash screen give way to the app. */
+function dropLaunchScreen(): void {
+  document.getElementById('boot-shell')?.remove();
+  markStartup('screen-on-show');
+  if (Capacitor.isNativePlatform())
+    void SplashScreen.hide({ fadeOutDuration: 150 }).catch((e: unknown) =>
+      Log.e('splash screen not hidden', e),
+    );
+  resolveVisible();
+}
+
 /**
  * The moment the first screen is on show: start-up work that screen does not need (opening the
  * database, the other languages' texts) waits for it, so that it does not compete with it.
  */
 export class FirstScreen {
-  /** Resolves once the root view's first frame is painted and the page has had an idle moment. */
+  /** Resolves once the first screen is on show and the page has had an idle moment. */
   static readonly shown: Promise<void> = shown;
+  /** Resolves once the first screen is on show and the launch screen has gone. */
+  static readonly visible: Promise<void> = visible;
 
   /** Called by the root view once its first render is committed. */
   static rootCommitted(): void {
-    if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => whenIdle(resolveShown));
-    else resolveShown();
+    void visible.then(() => whenIdle(resolveShown));
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') {
+      resolveVisible();
+      return;
+    }
+    const started = performance.now();
+    const check = () => {
+      if (screenOnShow() || performance.now() - started > SHOW_TIMEOUT_MS) dropLaunchScreen();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   }
 }

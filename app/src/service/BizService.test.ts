@@ -98,6 +98,45 @@ describe('configuration lookups', () => {
     expect(SPUtils.getSystemConfig()).toBe('');
   });
 
+  it('overlapping lookups and a preload share one request; a later need fetches anew', async () => {
+    let answer!: (list: SystemConfigData[]) => void;
+    fetches = vi.fn(() => new Promise<SystemConfigData[]>((resolve) => (answer = resolve)));
+    vi.spyOn(API, 'getSystemConfigs').mockImplementation(fetches);
+    const all = Promise.all([
+      BizService.getLastTipsWord(),
+      BizService.getDefaultTemperature(),
+      BizService.preloadSystemConfig(),
+    ]);
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+    answer(list);
+    const [, temperature, preloaded] = await all;
+    expect([fetches.mock.calls.length, temperature, preloaded]).toEqual([1, 0.9, true]);
+    // A preload after the first fetch has finished is a need of its own.
+    const next = BizService.preloadSystemConfig();
+    answer([]);
+    await next;
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('a shared fetch that fails fails every waiting caller; the next lookup asks again', async () => {
+    let fail!: (e: Error) => void;
+    const failing = vi
+      .spyOn(API, 'getSystemConfigs')
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const waiting = [BizService.getDefaultTipsWord(), BizService.getChatExample()].map((p) =>
+      p.then(
+        () => 'ok',
+        (e: Error) => e.message,
+      ),
+    );
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
+    fail(new Error('offline'));
+    expect(await Promise.all(waiting)).toEqual(['offline', 'offline']);
+    failing.mockResolvedValue(list);
+    expect(await BizService.getDefaultTemperature()).toBe(0.9);
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
   it('instruction lists: empty values give empty lists, JSON values frozen copies', async () => {
     backendHas([entry('SETTING:DEFAULT_TIPS_WORD', tips([['system', 'be kind']]))]);
     expect(await BizService.getChatExample()).toEqual([]);

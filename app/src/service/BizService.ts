@@ -89,11 +89,27 @@ export class BizService {
     return list;
   }
 
-  /** Fetches the list and replaces the cache; the cache stays as it was when the fetch fails. */
-  static async _fetchConfigList(): Promise<SystemConfigData[]> {
-    const list = await API.getSystemConfigs();
-    await SPUtils.saveSystemConfig(JSON.stringify(list.map((e) => e.toJson())));
-    return list;
+  /** The fetch under way, shared by every caller that needs the list meanwhile. */
+  private static fetching?: Promise<SystemConfigData[]>;
+
+  /**
+   * Fetches the list and replaces the cache; the cache stays as it was when the fetch fails.
+   * Callers that overlap get the same request: a cold start's lookups and its preload would
+   * otherwise each ask for the same list.
+   */
+  static _fetchConfigList(): Promise<SystemConfigData[]> {
+    if (BizService.fetching) return BizService.fetching;
+    const run = (async () => {
+      const list = await API.getSystemConfigs();
+      await SPUtils.saveSystemConfig(JSON.stringify(list.map((e) => e.toJson())));
+      return list;
+    })();
+    BizService.fetching = run;
+    const done = () => {
+      if (BizService.fetching === run) BizService.fetching = undefined;
+    };
+    run.then(done, done);
+    return run;
   }
 
   /** Fetches the configuration afresh and applies it, each step waited for. */

@@ -108,6 +108,62 @@ describe('app database', () => {
     await vi.waitFor(() => expect(ready).toBe(true));
   });
 
+  it('an open that fails (engine not loaded) is made again later, and at once by a reader', async () => {
+    Get.reset();
+    DbUtils.resetForTest();
+    await iniMigration();
+    const failures: unknown[] = [];
+    const onFailure = DbUtils.onFailure;
+    DbUtils.onFailure = (e) => failures.push(e);
+    const driver = testSqlDriver(store);
+    let down = 2;
+    useSqlDatabaseDriver({
+      databasesPath: () => driver.databasesPath(),
+      open: async (name) => {
+        if (down-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+        return driver.open(name);
+      },
+    });
+    DbUtils.retryDelaysMs = [30, 60_000];
+    const opened = vi.fn();
+    try {
+      await DbUtils.init(opened);
+      await expect(DbUtils.whenOpen()).rejects.toThrow(/Failed to fetch/);
+      // The timer's attempt fails too; a reader then starts one that succeeds.
+      await vi.waitFor(() => expect(failures).toHaveLength(2));
+      await expect(DbUtils.whenReady()).resolves.toBeUndefined();
+      expect(await DbUtils.whenOpen()).toBe(DbUtils.db);
+      expect([opened.mock.calls.length, await languageRows().catch(() => 0)]).toEqual([1, 0]);
+    } finally {
+      DbUtils.onFailure = onFailure;
+      DbUtils.retryDelaysMs = [2000, 5000, 15000, 30000];
+      DbUtils.resetForTest();
+    }
+  });
+
+  it('a failed database callback is run again without opening the file twice', async () => {
+    Get.reset();
+    DbUtils.resetForTest();
+    await iniMigration();
+    const onFailure = DbUtils.onFailure;
+    DbUtils.onFailure = () => undefined;
+    const driver = testSqlDriver(store);
+    const open = vi.spyOn(driver, 'open');
+    useSqlDatabaseDriver(driver);
+    let calls = 0;
+    try {
+      await DbUtils.init(async () => {
+        if (calls++ === 0) throw new Error('rows not ensured');
+      });
+      await expect(DbUtils.whenReady()).rejects.toThrow('rows not ensured');
+      await expect(DbUtils.whenReady()).resolves.toBeUndefined();
+      expect([calls, open.mock.calls.length]).toEqual([2, 1]);
+    } finally {
+      DbUtils.onFailure = onFailure;
+      DbUtils.resetForTest();
+    }
+  });
+
   it('a file of an older version runs the empty upgrade', async () => {
     const old = await testSqlDriver(store).open('veltaro.db');
     await new CreateTableInitMigration().up(old);

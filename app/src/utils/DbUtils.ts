@@ -8,6 +8,14 @@ import { CreateTableInitMigration } from '../repository/migrations/CreateTableIn
 export class DbUtils {
   private static helper?: DatabaseHelper;
   private static ready?: Promise<void>;
+  private static callback?: () => Promise<void> | void;
+  private static failed = false;
+  private static retryTimer?: ReturnType<typeof setTimeout>;
+  private static retries = 0;
+  /** Pauses before the next attempt after a failed one; the last one repeats. */
+  static retryDelaysMs: readonly number[] = [2000, 5000, 15000, 30000];
+  /** Each failed attempt, left uncaught so that it reaches the global error handler. */
+  static onFailure = (e: unknown): void => void Promise.reject(e);
 
   /** The open database; unset until the file has opened. */
   static get db(): SqlDatabase | undefined {
@@ -30,18 +38,57 @@ export class DbUtils {
       migration: () => Get.find(CreateTableInitMigration),
     });
     DbUtils.helper = helper;
-    const ready = startAfter.then(() => helper._internal(callback));
-    DbUtils.ready = ready;
-    void ready.catch((e: unknown) => {
-      Log.e('数据库初始化失败', e);
-      throw e;
-    });
+    DbUtils.callback = callback;
+    DbUtils.track(startAfter.then(() => helper._internal(callback)));
     return helper;
+  }
+
+  /**
+   * A failed attempt (the engine's code could not be fetched while the backend was down, say)
+   * is made again later, and at once by the next reader, instead of leaving the app without its
+   * database until the next launch.
+   */
+  private static track(ready: Promise<void>): Promise<void> {
+    DbUtils.ready = ready;
+    DbUtils.failed = false;
+    void ready.then(
+      () => {
+        if (DbUtils.ready === ready) DbUtils.retries = 0;
+      },
+      (e: unknown) => {
+        if (DbUtils.ready !== ready) return;
+        DbUtils.failed = true;
+        DbUtils.scheduleRetry();
+        Log.e('数据库初始化失败', e);
+        DbUtils.onFailure(e);
+      },
+    );
+    return ready;
+  }
+
+  private static scheduleRetry(): void {
+    clearTimeout(DbUtils.retryTimer);
+    const delays = DbUtils.retryDelaysMs;
+    const delay = delays[Math.min(DbUtils.retries, delays.length - 1)] ?? 30000;
+    DbUtils.retries++;
+    DbUtils.retryTimer = setTimeout(() => void DbUtils.retry().catch(() => undefined), delay);
+  }
+
+  /** A new attempt after a failed one: the open again, or only the callback when the file opened. */
+  private static retry(): Promise<void> {
+    const helper = DbUtils.helper;
+    if (!helper || !DbUtils.failed) return DbUtils.ready ?? Promise.resolve();
+    clearTimeout(DbUtils.retryTimer);
+    const callback = DbUtils.callback;
+    return DbUtils.track(
+      helper.db ? Promise.resolve().then(() => callback?.()) : helper._internal(callback),
+    );
   }
 
   /** Resolves with the open database. */
   static whenOpen(): Promise<SqlDatabase> {
     if (!DbUtils.helper) return Promise.reject(new Error('DbUtils.init() has not run'));
+    if (DbUtils.failed && !DbUtils.helper.db) void DbUtils.retry().catch(() => undefined);
     return DbUtils.helper.whenOpen();
   }
 
@@ -55,11 +102,15 @@ export class DbUtils {
    */
   static whenReady(): Promise<void> {
     if (!DbUtils.ready) return Promise.reject(new Error('DbUtils.init() has not run'));
-    return DbUtils.ready;
+    return DbUtils.failed ? DbUtils.retry() : DbUtils.ready;
   }
 
   static resetForTest(): void {
+    clearTimeout(DbUtils.retryTimer);
     DbUtils.helper = undefined;
     DbUtils.ready = undefined;
+    DbUtils.callback = undefined;
+    DbUtils.failed = false;
+    DbUtils.retries = 0;
   }
 }

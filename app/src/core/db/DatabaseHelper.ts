@@ -23,11 +23,17 @@ export interface DatabaseHelperConfig {
 export class DatabaseHelper {
   db?: SqlDatabase;
   path = '';
-  private readonly opened: Promise<SqlDatabase>;
+  private opened!: Promise<SqlDatabase>;
   private resolveOpened!: (db: SqlDatabase) => void;
   private rejectOpened!: (e: unknown) => void;
+  private failed = false;
 
   constructor(private readonly config: DatabaseHelperConfig) {
+    this.expectOpen();
+  }
+
+  private expectOpen(): void {
+    this.failed = false;
     this.opened = new Promise<SqlDatabase>((resolve, reject) => {
       this.resolveOpened = resolve;
       this.rejectOpened = reject;
@@ -43,6 +49,8 @@ export class DatabaseHelper {
 
   /** Opens the file, runs the migration's upgrade, then the callback. */
   async _internal(callback?: () => Promise<void> | void): Promise<void> {
+    // After a failed open (its code could not be loaded, say) a new attempt starts afresh.
+    if (this.failed) this.expectOpen();
     try {
       const driver = await sqlDatabaseDriver();
       this.path = `${await driver.databasesPath()}/${this.config.fileName}`;
@@ -56,6 +64,7 @@ export class DatabaseHelper {
       this.resolveOpened(this.db);
     } catch (e) {
       Log.e(`open db ${this.path} failed`, e);
+      this.failed = true;
       this.rejectOpened(e);
       throw e;
     }

@@ -11,6 +11,7 @@ import {
 import { Controller } from '../../core/get/Controller';
 import { Get } from '../../core/get/Get';
 import { Background } from '../../core/utils/Background';
+import { onForeground } from '../../core/utils/Foreground';
 import { Log } from '../../core/utils/Log';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { DialogUtils } from '../../core/views/DialogUtils';
@@ -56,12 +57,19 @@ export function historyKey(chatCode: string): string {
   return `${messageHistoryKeyPart}_${chatCode}`;
 }
 
-/** Puts the messages right after the last frozen entry, or at the end when none is frozen. */
-function insertAfterLastFrozen(buffer: ChatMessage[], messages: ChatMessage[]): void {
+/**
+ * Puts the messages right after the last frozen entry; when none is frozen, at the end (while the
+ * chat opens) or at the front (`late`: turns already posted stay after the instructions).
+ */
+function insertAfterLastFrozen(buffer: ChatMessage[], messages: ChatMessage[], late = false): void {
   const last = buffer.findLastIndex((m) => m.freezed);
-  if (last < 0) buffer.push(...messages);
+  if (last < 0 && !late) buffer.push(...messages);
   else buffer.splice(last + 1, 0, ...messages);
 }
+
+/** The configured instruction messages a chat puts in its buffer, in buffer order. */
+type Instructions = 'defaultTips' | 'lastTips' | 'examples';
+const INSTRUCTION_ORDER: readonly Instructions[] = ['defaultTips', 'lastTips', 'examples'];
 
 /** The controller behind every chat screen: its lists, flags, history and answer cycle. */
 export class ChatBaseController extends Controller {
@@ -89,7 +97,13 @@ export class ChatBaseController extends Controller {
   firstRequest = true;
 
   private _chatService?: ChatService;
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly disposers: (IReactionDisposer | (() => void))[] = [];
+  /** Each kind of instruction messages this chat wants: its load under way, done, or failed. */
+  private readonly instructions = new Map<
+    Instructions,
+    { state: 'loading' | 'loaded' | 'failed'; run: Promise<void> }
+  >();
+  private ensuring?: Promise<void>;
 
   constructor() {
     super();
@@ -127,6 +141,8 @@ export class ChatBaseController extends Controller {
         },
       ),
     );
+    // Instructions that could not be loaded (backend down at start) are tried again here too.
+    this.disposers.push(onForeground(() => void this._ensureInstructions()));
   }
 
   override onReady(): void | Promise<void> {
@@ -199,6 +215,8 @@ export class ChatBaseController extends Controller {
 
   async _getAnswerAndShow(question: TextMessage | undefined): Promise<void> {
     if (!question) return;
+    // A question is never posted without the instructions while they can still be had.
+    await this._ensureInstructions();
     this.chatService.addToPostMessages(
       new ChatMessage({ id: question.id, role: 'user', content: `${question.text}\n` }),
     );
@@ -342,24 +360,87 @@ export class ChatBaseController extends Controller {
     }
   }
 
-  async _addDefaultTipsWord(): Promise<void> {
-    const tips = BizService.getMessageWithTips(await BizService.getDefaultTipsWord());
-    this.conversation.splice(0, 0, ...tips);
+  _addDefaultTipsWord(): Promise<void> {
+    return this._loadInstructions('defaultTips');
   }
 
-  async addLastTipsWord(): Promise<void> {
-    const tips = BizService.getTipsAfterReplace(
-      BizService.getMessageWithTips(await BizService.getLastTipsWord()),
-      { [LANGUAGE_PLACEHOLDER]: BizService.getLanguageTextInEnglish() },
-    );
-    insertAfterLastFrozen(this.conversation, tips);
+  addLastTipsWord(): Promise<void> {
+    return this._loadInstructions('lastTips');
   }
 
-  async addChatExample(): Promise<void> {
-    insertAfterLastFrozen(
-      this.conversation,
-      BizService.getMessageWithTips(await BizService.getChatExample()),
+  addChatExample(): Promise<void> {
+    return this._loadInstructions('examples');
+  }
+
+  /** Reads one kind of instruction messages from the configuration and places it in the buffer. */
+  private async _insertInstructions(kind: Instructions, late: boolean): Promise<void> {
+    switch (kind) {
+      case 'defaultTips': {
+        const tips = BizService.getMessageWithTips(await BizService.getDefaultTipsWord());
+        this.conversation.splice(0, 0, ...tips);
+        return;
+      }
+      case 'lastTips': {
+        const tips = BizService.getTipsAfterReplace(
+          BizService.getMessageWithTips(await BizService.getLastTipsWord()),
+          { [LANGUAGE_PLACEHOLDER]: BizService.getLanguageTextInEnglish() },
+        );
+        insertAfterLastFrozen(this.conversation, tips, late);
+        return;
+      }
+      case 'examples':
+        insertAfterLastFrozen(
+          this.conversation,
+          BizService.getMessageWithTips(await BizService.getChatExample()),
+          late,
+        );
+    }
+  }
+
+  /**
+   * Loads one kind once: a call while it loads shares that load, a call after it succeeded does
+   * nothing. A failed load still fails its caller and is tried again by the next send.
+   */
+  private _loadInstructions(kind: Instructions, late = false): Promise<void> {
+    const known = this.instructions.get(kind);
+    if (known?.state === 'loading') return known.run;
+    if (known?.state === 'loaded') return Promise.resolve();
+    const entry = { state: 'loading' as 'loading' | 'loaded' | 'failed', run: Promise.resolve() };
+    entry.run = this._insertInstructions(kind, late).then(
+      () => void (entry.state = 'loaded'),
+      (e: unknown) => {
+        entry.state = 'failed';
+        throw e;
+      },
     );
+    this.instructions.set(kind, entry);
+    return entry.run;
+  }
+
+  /** Kinds this chat will load even if an earlier one fails first (it stops its opening steps). */
+  _wantInstructions(...kinds: Instructions[]): void {
+    for (const kind of kinds)
+      if (!this.instructions.has(kind))
+        this.instructions.set(kind, { state: 'failed', run: Promise.resolve() });
+  }
+
+  /**
+   * Waits for the instruction loads under way and makes those that failed (no configuration could
+   * be had then) again, in buffer order. Still failing, they wait for the next send.
+   */
+  _ensureInstructions(): Promise<void> {
+    this.ensuring ??= (async () => {
+      for (const kind of INSTRUCTION_ORDER) {
+        const known = this.instructions.get(kind);
+        if (!known) continue;
+        if (known.state === 'loading') await known.run.catch(() => undefined);
+        if (known.state === 'loaded') continue;
+        await this._loadInstructions(kind, true).catch((e: unknown) =>
+          Log.e(`指令消息仍无法加载：${kind}`, e),
+        );
+      }
+    })().finally(() => (this.ensuring = undefined));
+    return this.ensuring;
   }
 
   // ---- select mode and deleting ----

@@ -56,6 +56,34 @@ function customMessage(message: ChatListMessage): ReactNode {
   return message.metadata?.type === 'typing' ? <TypingAnimationWidget /> : null;
 }
 
+/**
+ * The input row reads the send state itself: the first letter typed (or an answer arriving)
+ * redraws this row only, not the whole chat body with its list.
+ */
+const ChatInputRow = observer(function ChatInputRow({
+  c,
+  sendLabel,
+  placeholder,
+}: {
+  c: ChatBaseController;
+  sendLabel: string;
+  placeholder: string;
+}) {
+  return (
+    <ChatInputWidget
+      inputController={c.inputController}
+      onChanged={(text) => c.onInputChanged(text)}
+      enabled={c.canSend}
+      sendLabel={sendLabel}
+      placeholder={placeholder}
+      onSend={() => {
+        FirebaseUtils.logEvent('send_button_click', { send_button_click_code: c.chatCode });
+        void c.send();
+      }}
+    />
+  );
+});
+
 /** The body of every chat screen: title bar, the list of bubbles and its bottom area. */
 export const ChatBaseWidget = observer(function ChatBaseWidget({
   controller: c,
@@ -88,16 +116,10 @@ export const ChatBaseWidget = observer(function ChatBaseWidget({
     />
   ) : (
     <div>
-      <ChatInputWidget
-        inputController={c.inputController}
-        onChanged={(text) => c.onInputChanged(text)}
-        enabled={c.canSend}
+      <ChatInputRow
+        c={c}
         sendLabel={labels.sendButtonAccessibilityLabel}
         placeholder={labels.inputPlaceholder}
-        onSend={() => {
-          FirebaseUtils.logEvent('send_button_click', { send_button_click_code: c.chatCode });
-          void c.send();
-        }}
       />
       <div style={{ height: du(bottomSpace), background: '#FFFFFF' }} />
       {divider && <div role="separator" style={{ height: 1, background: '#E5E5E5' }} />}

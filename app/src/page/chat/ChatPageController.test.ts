@@ -9,6 +9,7 @@ import { I18n, t } from '../../intl/I18n';
 import { enUS, zhTW } from '../../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE } from '../../intl/LocaleOperations';
 import { AnswerResponse } from '../../model/response/AnswerResponse';
+import { SystemConfigData } from '../../model/response/SystemConfigData';
 import { TolvaneApiResponse } from '../../model/response/TolvaneApiResponse';
 import { GlobalState } from '../../model/state/GlobalState';
 import { UserState } from '../../model/state/UserState';
@@ -244,6 +245,62 @@ describe('instruction messages', () => {
       ['user', 'example q', true],
       ['assistant', 'example a', true],
     ]);
+  });
+
+  it('configuration unreachable at start: the next send fetches it and posts the instructions first', async () => {
+    await SPUtils.saveSystemConfig('');
+    const fetched = vi.spyOn(API, 'getSystemConfigs').mockRejectedValue(new Error('offline'));
+    const c = new ChatPageController();
+    await expect(c.onInit()).rejects.toThrow('offline');
+    c.onReady();
+    await settle();
+    expect(buffer(c)).toEqual([]);
+    // The first question goes out while the backend is still down, without instructions.
+    answerWith(fail('down'));
+    await ask(c, 'first');
+    expect(posted[0].messages.map((m) => m.contentText)).toEqual(['first\n']);
+    // Back again: the next send builds the instructions before its request, in their order.
+    fetched.mockResolvedValue(
+      configs([
+        ['SETTING:DEFAULT_TIPS_WORD', [['system', 'default']]],
+        ['SETTING:LAST_TIPS_WORD', [['system', 'reply in %language']]],
+        ['SETTING:CHAT_EXAMPLE', [['user', 'example q']]],
+      ]).map((j) => SystemConfigData.fromJson(j)),
+    );
+    answerWith(ok('answer'));
+    await ask(c, 'second');
+    expect(posted[1].messages.map((m) => [m.role, m.contentText, m.freezed])).toEqual([
+      ['system', 'default', true],
+      ['system', 'reply in English', true],
+      ['user', 'example q', true],
+      ['user', 'first\n', false],
+      ['user', 'second\n', false],
+    ]);
+    // One fetch for the whole recovery, and nothing is added twice afterwards.
+    const fetchesSoFar = fetched.mock.calls.length;
+    answerWith(ok('again'));
+    await ask(c, 'third');
+    expect(fetched.mock.calls.length).toBe(fetchesSoFar);
+    expect(posted[2].messages.filter((m) => m.freezed)).toHaveLength(3);
+  });
+
+  it('coming back to the foreground loads instructions that failed, once', async () => {
+    await SPUtils.saveSystemConfig('');
+    const fetched = vi.spyOn(API, 'getSystemConfigs').mockRejectedValue(new Error('offline'));
+    const c = new ChatPageController();
+    await c.onInit().catch(() => undefined);
+    c.onReady();
+    await settle();
+    fetched.mockResolvedValue(
+      configs([['SETTING:DEFAULT_TIPS_WORD', [['system', 'default']]]]).map((j) =>
+        SystemConfigData.fromJson(j),
+      ),
+    );
+    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await c._ensureInstructions();
+    expect(buffer(c)).toEqual([['system', 'default', true]]);
+    c.onClose();
   });
 
   it('initial messages are shown and posted: assistant unfrozen, user frozen', async () => {

@@ -8,6 +8,8 @@ export class ChatPageController extends ChatBaseController {
   override async onInit(): Promise<void> {
     super.onInit();
     await this._initMainChat();
+    // Wanted even when the configuration cannot be had now: the next send makes them.
+    this._wantInstructions('defaultTips', 'lastTips', 'examples');
     await this.addLastTipsWord();
     await this.addChatExample();
   }
