@@ -117,6 +117,7 @@ describe('token expiry', () => {
   it('after expiry a reload refreshes once, repeats the profile request and stays signed in', async () => {
     const { page } = s;
     await page.waitForTimeout(4000);
+    const expired = await spGet(page, 'key_accessToken');
     const refreshes = countRequests(page, '/user/refreshToken');
     const profiles = countRequests(page, '/UserEx/UserMemberInfo');
     await page.reload();
@@ -124,8 +125,9 @@ describe('token expiry', () => {
     // Home asks for the profile, and the "My" tab asks again when it opens.
     await expect.poll(() => profiles.count, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     expect(refreshes.count).toBe(1);
-    // The expired token is answered 14003 and the request repeats with the refreshed one.
-    expect(new Set(profiles.auth).size).toBeGreaterThan(1);
+    // Whichever request meets the expired token first, the profile ends up asked with a new one.
+    expect(expired).not.toBe('');
+    expect(profiles.auth.at(-1)).not.toContain(expired);
     await page.getByRole('button', { name: nickname }).waitFor();
     expect(await signInPanel(page).count()).toBe(0);
   });
