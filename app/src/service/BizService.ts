@@ -291,14 +291,6 @@ export class BizService {
     return [...(findSceneById(id, await BizService.getAllSceneList())?.children ?? [])];
   }
 
-  /** The title of a scene chat, from its "chatTitle" option. */
-  static getSceneChatTitle(scene: SceneInfoData): string {
-    const kind = scene.getExtraData('chatTitle');
-    if (kind === 'learn') return t('learningTitle', scene.title);
-    if (kind === 'talk') return t('talkTitle', scene.title);
-    return scene.title;
-  }
-
   /** Opens the scene's own screen with the node, or its scene chat. */
   static async enterScene(scene: SceneInfoData): Promise<void> {
     if (scene.url !== '' && scene.url !== SCENE_CHAT_ROUTE) {
@@ -309,15 +301,21 @@ export class BizService {
       Nav.toNamed(scene.url, { arguments: scene });
       return;
     }
-    await BizService.getGreetingAndEnterChatPage(scene, BizService.getSceneChatTitle(scene));
+    await BizService.getGreetingAndEnterChatPage(scene);
   }
 
   /**
-   * The scene chat's entry: fetches the opening answer and opens "/sceneChat". Minimal for now:
-   * the scene chat screen does not exist yet, so it only logs.
+   * The scene chat's entry: fetches the greeting (unless the scene has opening messages) and
+   * opens "/sceneChat"; without any opening it stays where it is.
    */
-  static async getGreetingAndEnterChatPage(scene: SceneInfoData, title: string): Promise<void> {
-    Log.d(`场景对话尚未开放：${scene.id ?? ''} ${title}`);
+  static async getGreetingAndEnterChatPage(scene: SceneInfoData, chatTitle?: string): Promise<void> {
+    // Loaded with the first scene chat rather than at start-up.
+    const entry = await import('./SceneChatEntry');
+    await entry.getGreetingAndEnterChatPage(scene, chatTitle, {
+      catalogue: () => BizService.sceneInfoDataList,
+      languageText: () => BizService.getLanguageText(),
+      substitute: (messages, map) => BizService.getTipsAfterReplace(messages, map),
+    });
   }
 
   // ---- result generation ----

@@ -1,0 +1,14 @@
+import type { GetPage } from '../../core/get/GetPage';
+import { onDemandPage, type OnDemandPageModule } from '../../core/get/onDemandPage';
+
+// Each screen is its own chunk, loaded when its route first opens.
+const route = (name: string, load: () => Promise<OnDemandPageModule>): GetPage => ({
+  name,
+  page: onDemandPage(name, load),
+});
+
+/** The scene chat, the chat forms and the creative forms. */
+export const sceneChatRoutes: GetPage[] = [
+  route('/sceneChat', () => import('../scenechat/SceneChatPage')),
+  route('/character', () => import('./selfdev/CharacterPage')),
+];
