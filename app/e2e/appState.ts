@@ -10,7 +10,13 @@ export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
  * acceptance is stored the way the agreement screen stores it, before the app first starts.
  */
 export async function openAccepted(
-  options: { lang?: string; path?: string; url?: string } = {},
+  options: {
+    lang?: string;
+    path?: string;
+    url?: string;
+    /** Runs before the app first starts (a journey's request routes). */
+    before?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<Session> {
   const root = options.url ?? baseUrl();
   // A static file of the same origin: storage can be written before the app runs once.
@@ -19,6 +25,7 @@ export async function openAccepted(
     (key) => localStorage.setItem(key, 'true'),
     preferenceKey('key_agreementStatus'),
   );
+  await options.before?.(s.page);
   await s.page.goto(root + (options.path ?? '/'));
   return s;
 }

@@ -122,3 +122,42 @@ describe('discovery', () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('discovery when the catalogue fails', () => {
+  let s: Session | undefined;
+  afterAll(async () => s?.close());
+
+  it('shows "Retry", which later shows the lists', async () => {
+    s = await openDiscovery({ failCatalogue: true });
+    const { page } = s;
+    await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('hot-list').count()).toBe(0);
+    await page.unroute('**/part-config/list?**');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await discoveryReady(page);
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+  });
+});
+
+describe('discovery after a language change', () => {
+  let s: Session | undefined;
+  afterAll(async () => s?.close());
+
+  it('简体中文 reloads the discovery titles', async () => {
+    s = await openDiscovery();
+    const { page } = s;
+    await discoveryReady(page);
+    await page.getByRole('heading', { name: 'Hot picks' }).waitFor();
+    // The language screen, opened over the home screen as the settings tab will.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/language');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('radio', { name: '简体中文' }).click();
+    await page.goBack();
+    await page.getByRole('heading', { name: '热门推荐' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('category-grid').getByRole('button').first().innerText()).toBe(
+      '写作',
+    );
+  });
+});

@@ -19,9 +19,18 @@ export const reportedEvents = (page: Page) =>
 
 /** A fresh profile past the agreement, on the discovery tab with its lists shown. */
 export async function openDiscovery(
-  options: { lang?: string; url?: string } = {},
+  options: { lang?: string; url?: string; failCatalogue?: boolean } = {},
 ): Promise<Session> {
-  const s = await openAccepted({ lang: options.lang ?? 'en-US', url: options.url });
+  const s = await openAccepted({
+    lang: options.lang ?? 'en-US',
+    url: options.url,
+    // Every catalogue request fails until the journey lifts the route.
+    before: options.failCatalogue
+      ? async (page) => {
+          await page.route('**/part-config/list?**', (route) => route.abort());
+        }
+      : undefined,
+  });
   await s.page.locator('.home-tabbar [role="tab"]').first().click({ timeout: 20_000 });
   return s;
 }
@@ -72,4 +81,19 @@ export async function leaveTop(page: Page, leave: () => Promise<void>): Promise<
 /** Taps the title bar's back arrow and waits until the screen has gone. */
 export async function backByArrow(page: Page): Promise<void> {
   await leaveTop(page, () => topPage(page).locator('.title-bar__back').click());
+}
+
+/** Taps a scene on the discovery tab and waits for its screen. */
+export async function openScene(page: Page, id: number, title: string): Promise<void> {
+  await page.locator(`.discovery [data-scene-id="${id}"]`).first().click();
+  await expect.poll(() => topPage(page).getByRole('heading', { level: 1 }).innerText()).toBe(title);
+}
+
+/** The dialog's buttons and text, while one is open. */
+export const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Puts text on the clipboard, as another app would. */
+export async function setClipboard(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
 }

@@ -1,6 +1,7 @@
 import './scenes.css';
 
 import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { t } from '../../../intl/I18n';
@@ -21,7 +22,7 @@ export interface MutilLineInputSetting {
 }
 
 /** A result form's screen: the scene title, the fields, "Generate" and the robot overlay. */
-export function SceneFormPage({
+export const SceneFormPage = observer(function SceneFormPage({
   controller,
   body,
   className,
@@ -43,7 +44,7 @@ export function SceneFormPage({
       />
     </IonPage>
   );
-}
+});
 
 /** The whole screen of a single-field form; `extra` follows the field (a notice). */
 export function pageBuilder(
