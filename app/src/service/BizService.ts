@@ -291,6 +291,14 @@ export class BizService {
     return [...(findSceneById(id, await BizService.getAllSceneList())?.children ?? [])];
   }
 
+  /** The title of a scene chat, from its "chatTitle" option. */
+  static getSceneChatTitle(scene: SceneInfoData): string {
+    const kind = scene.getExtraData('chatTitle');
+    if (kind === 'learn') return t('learningTitle', scene.title);
+    if (kind === 'talk') return t('talkTitle', scene.title);
+    return scene.title;
+  }
+
   /** Opens the scene's own screen with the node, or its scene chat. */
   static async enterScene(scene: SceneInfoData): Promise<void> {
     if (scene.url !== '' && scene.url !== SCENE_CHAT_ROUTE) {
@@ -301,18 +309,22 @@ export class BizService {
       Nav.toNamed(scene.url, { arguments: scene });
       return;
     }
-    await BizService.getGreetingAndEnterChatPage(scene);
+    await BizService.getGreetingAndEnterChatPage(scene, BizService.getSceneChatTitle(scene));
   }
 
   /**
    * The scene chat's entry: fetches the greeting (unless the scene has opening messages) and
    * opens "/sceneChat"; without any opening it stays where it is.
    */
-  static async getGreetingAndEnterChatPage(scene: SceneInfoData, chatTitle?: string): Promise<void> {
+  static async getGreetingAndEnterChatPage(
+    scene: SceneInfoData,
+    chatTitle?: string,
+  ): Promise<void> {
     // Loaded with the first scene chat rather than at start-up.
     const entry = await import('./SceneChatEntry');
     await entry.getGreetingAndEnterChatPage(scene, chatTitle, {
       catalogue: () => BizService.sceneInfoDataList,
+      optionTitle: (node) => BizService.getSceneChatTitle(node),
       languageText: () => BizService.getLanguageText(),
       substitute: (messages, map) => BizService.getTipsAfterReplace(messages, map),
     });

@@ -1,6 +1,5 @@
 import { Nav } from '../core/get/Nav';
 import { Log } from '../core/utils/Log';
-import { t } from '../intl/I18n';
 import { AnswerResponse } from '../model/response/AnswerResponse';
 import type { SceneInfoData } from '../model/response/SceneInfoData';
 import type { ChatMessage } from '../model/vms/ChatMessage';
@@ -21,17 +20,19 @@ export interface SceneChatArguments {
 /** What the entry needs from the business service, handed in to keep one copy of each rule. */
 export interface SceneChatSources {
   catalogue: () => readonly SceneInfoData[];
+  /** The title the scene's "chatTitle" option gives. */
+  optionTitle: (scene: SceneInfoData) => string;
   languageText: () => string;
   substitute: (messages: readonly ChatMessage[], map: Record<string, string>) => ChatMessage[];
 }
 
 /** The given title, else the one the scene's "chatTitle" option gives, else the scene title. */
-export function getChatTitle(scene: SceneInfoData, chatTitle?: string): string {
-  if (chatTitle !== undefined) return chatTitle;
-  const kind = scene.getExtraData('chatTitle');
-  if (kind === 'learn') return t('learningTitle', scene.title);
-  if (kind === 'talk') return t('talkTitle', scene.title);
-  return scene.title;
+export function getChatTitle(
+  scene: SceneInfoData,
+  chatTitle: string | undefined,
+  sources: SceneChatSources,
+): string {
+  return chatTitle ?? sources.optionTitle(scene);
 }
 
 /** The parent's prompts; none without a parent or when the parent is not in the catalogue. */
@@ -71,7 +72,7 @@ export async function getGreetingAndEnterChatPage(
   chatTitle: string | undefined,
   sources: SceneChatSources,
 ): Promise<void> {
-  const title = getChatTitle(scene, chatTitle);
+  const title = getChatTitle(scene, chatTitle, sources);
   const tipsWord = getCommonTipsWord(scene, sources);
   const greeting = await getGreeting(scene, tipsWord);
   if (greeting === '' && scene.initMessages.length === 0) {
