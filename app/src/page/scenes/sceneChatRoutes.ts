@@ -11,4 +11,10 @@ const route = (name: string, load: () => Promise<OnDemandPageModule>): GetPage =
 export const sceneChatRoutes: GetPage[] = [
   route('/sceneChat', () => import('../scenechat/SceneChatPage')),
   route('/character', () => import('./selfdev/CharacterPage')),
+  route('/fun/astrology', () => import('./fun/AstrologyPage')),
+  route('/creative/headline', () => import('./creative/HeadlinePage')),
+  route('/creative/ppt', () => import('./creative/PPTPage')),
+  route('/creative/productName', () => import('./creative/ProductNamePage')),
+  route('/creative/signature', () => import('./creative/SignaturePage')),
+  route('/creative/socialMedia', () => import('./creative/SocialMediaPage')),
 ];
