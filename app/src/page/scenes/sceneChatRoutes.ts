@@ -7,7 +7,7 @@ const route = (name: string, load: () => Promise<OnDemandPageModule>): GetPage =
   page: onDemandPage(name, load),
 });
 
-/** The scene chat, the chat forms and the creative forms. */
+/** The scene chat, the chat forms, the creative forms and the quick guide. */
 export const sceneChatRoutes: GetPage[] = [
   route('/sceneChat', () => import('../scenechat/SceneChatPage')),
   route('/character', () => import('./selfdev/CharacterPage')),
@@ -17,4 +17,13 @@ export const sceneChatRoutes: GetPage[] = [
   route('/creative/productName', () => import('./creative/ProductNamePage')),
   route('/creative/signature', () => import('./creative/SignaturePage')),
   route('/creative/socialMedia', () => import('./creative/SocialMediaPage')),
+  {
+    ...route('/template', () => import('../template/TemplatePage')),
+    children: [
+      {
+        name: '/detail',
+        page: onDemandPage('/template/detail', () => import('../template/TemplateDetailPage')),
+      },
+    ],
+  },
 ];
