@@ -11,7 +11,7 @@ import { enUS, zhCN, zhTW } from '../intl/Locale';
 import type { SceneInfoData } from '../model/response/SceneInfoData';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
-import { AstrologyInfo } from '../model/vms/AstrologyInfo';
+import type { AstrologyInfo } from '../model/vms/AstrologyInfo';
 import { ChatMessage } from '../model/vms/ChatMessage';
 import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
 import { API } from '../utils/API';
@@ -38,7 +38,6 @@ export const ConfigCode = {
 
 export const DEFAULT_TEMPERATURE = '0.7';
 export const LANGUAGE_PLACEHOLDER = '%language';
-export const KEY_ASTROLOGY_INFO_HISTORY = 'key_astrologyInfoHistory';
 /** The scene chat's route; an empty scene address means the same. */
 export const SCENE_CHAT_ROUTE = '/sceneChat';
 
@@ -335,24 +334,13 @@ export class BizService {
   // ---- astrology history ----
 
   /** The remembered birth data, newest first; a damaged record reads as none. */
-  static getAstrologyInfoHistoryList(): AstrologyInfo[] {
-    const text = SPUtils.getString(KEY_ASTROLOGY_INFO_HISTORY);
-    if (!text) return [];
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new TypeError('the history is not a list');
-      return decoded.map((j) => AstrologyInfo.fromJson(j));
-    } catch (e) {
-      Log.e(`星座历史无法读取：${KEY_ASTROLOGY_INFO_HISTORY}`, e);
-      return [];
-    }
+  static async getAstrologyInfoHistoryList(): Promise<AstrologyInfo[]> {
+    // Loaded with the astrology screen rather than at start-up.
+    return (await import('./AstrologyHistory')).readAstrologyHistory();
   }
 
   static async saveAstrologyInfoHistoryList(list: readonly AstrologyInfo[]): Promise<void> {
-    await SPUtils.saveString(
-      KEY_ASTROLOGY_INFO_HISTORY,
-      JSON.stringify(list.map((i) => i.toJson())),
-    );
+    await (await import('./AstrologyHistory')).saveAstrologyHistory(list);
   }
 
   // ---- result generation ----

@@ -9,7 +9,8 @@ import { enUS } from '../../../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE } from '../../../intl/LocaleOperations';
 import { SceneInfoData } from '../../../model/response/SceneInfoData';
 import { AstrologyInfo } from '../../../model/vms/AstrologyInfo';
-import { BizService, KEY_ASTROLOGY_INFO_HISTORY } from '../../../service/BizService';
+import { KEY_ASTROLOGY_INFO_HISTORY } from '../../../service/AstrologyHistory';
+import { BizService } from '../../../service/BizService';
 import { SPUtils } from '../../../utils/SPUtils';
 import { AstrologyController } from './AstrologyController';
 
@@ -31,13 +32,15 @@ afterEach(() => {
   I18n.resetForTest();
 });
 
-const stored = () => BizService.getAstrologyInfoHistoryList().map((i) => `${i.name}@${i.address}`);
+const stored = async () =>
+  (await BizService.getAstrologyInfoHistoryList()).map((i) => `${i.name}@${i.address}`);
 const entry = (name: string, address = 'Oslo') =>
   new AstrologyInfo({ name, address, date: '1990-05-17', time: '08:30 AM' });
 
-function open(): AstrologyController {
+async function open(): Promise<AstrologyController> {
   const c = new AstrologyController();
   c.onInit();
+  await c.loaded;
   return c;
 }
 
@@ -57,7 +60,7 @@ describe('astrology history', () => {
     ['Ada', 'Oslo', '', 'x', 'Please enter Birth date'],
     ['Ada', 'Oslo', 'x', '', 'Please enter Birth time'],
   ])('%s/%s/%s/%s toasts "%s" and remembers nothing', async (name, place, date, time, toast) => {
-    const c = open();
+    const c = await open();
     [c.name, c.address, c.date, c.time].forEach((f, i) => f.setText([name, place, date, time][i]));
     await c.startChat();
     expect(toasts).toEqual([toast]);
@@ -67,15 +70,15 @@ describe('astrology history', () => {
 
   it('keeps three, newest first; a repeated name moves to the front with its new data', async () => {
     vi.useFakeTimers();
-    const c = open();
+    const c = await open();
     await start(c, 'Ada');
     await start(c, 'Bo');
     await start(c, 'Cy');
-    expect(stored()).toEqual(['Cy@Oslo', 'Bo@Oslo', 'Ada@Oslo']);
+    expect(await stored()).toEqual(['Cy@Oslo', 'Bo@Oslo', 'Ada@Oslo']);
     await start(c, 'Bo', 'Rome');
-    expect(stored()).toEqual(['Bo@Rome', 'Cy@Oslo', 'Ada@Oslo']);
+    expect(await stored()).toEqual(['Bo@Rome', 'Cy@Oslo', 'Ada@Oslo']);
     await start(c, 'Di');
-    expect(stored()).toEqual(['Di@Oslo', 'Bo@Rome', 'Cy@Oslo']);
+    expect(await stored()).toEqual(['Di@Oslo', 'Bo@Rome', 'Cy@Oslo']);
     expect(c.tags.map((tag) => [tag.id, tag.text])).toEqual([
       ['', 'Di'],
       ['', 'Bo'],
@@ -97,21 +100,21 @@ describe('astrology history', () => {
 
   it('the delayed entry is saved even when the screen has closed', async () => {
     vi.useFakeTimers();
-    const c = open();
+    const c = await open();
     c.name.setText('Ada');
     c.address.setText('Oslo');
     c.date.setText('1990-05-17');
     c.time.setText('08:30 AM');
     await c.startChat();
     c.onClose();
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(stored()).toEqual(['Ada@Oslo']);
+    expect(await stored()).toEqual(['Ada@Oslo']);
   });
 
   it('a tag fills the fields; deleting the middle one removes the middle entry', async () => {
     await BizService.saveAstrologyInfoHistoryList([entry('Ada'), entry('Bo', 'Rome'), entry('Cy')]);
-    const c = open();
+    const c = await open();
     expect(c.tags.map((tag) => tag.text)).toEqual(['Ada', 'Bo', 'Cy']);
     c.onTagTap(1);
     expect([c.name.text, c.address.text, c.date.text, c.time.text]).toEqual([
@@ -122,7 +125,7 @@ describe('astrology history', () => {
     ]);
     c.onTagDelete(1);
     expect(c.tags.map((tag) => tag.text)).toEqual(['Ada', 'Cy']);
-    expect(stored()).toEqual(['Ada@Oslo', 'Cy@Oslo']);
+    expect(await stored()).toEqual(['Ada@Oslo', 'Cy@Oslo']);
   });
 
   it.each([
@@ -131,7 +134,7 @@ describe('astrology history', () => {
     ['a list of the wrong things', '[1, 2]'],
   ])('a stored text that is %s reads as an empty history', async (_n, text) => {
     await SPUtils.saveString(KEY_ASTROLOGY_INFO_HISTORY, text);
-    expect(BizService.getAstrologyInfoHistoryList()).toEqual([]);
-    expect(open().tags).toHaveLength(0);
+    expect(await BizService.getAstrologyInfoHistoryList()).toEqual([]);
+    expect((await open()).tags).toHaveLength(0);
   });
 });

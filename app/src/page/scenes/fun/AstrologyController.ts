@@ -27,6 +27,7 @@ export class AstrologyController extends SceneChatSettingBaseController {
   constructor() {
     super();
     makeObservable(this, {
+      setHistory: action,
       onTagTap: action,
       onTagDelete: action,
       _removeName: action,
@@ -34,10 +35,17 @@ export class AstrologyController extends SceneChatSettingBaseController {
     });
   }
 
+  /** Settles when the stored history is shown. */
+  loaded: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     super.onInit();
-    this.history = BizService.getAstrologyInfoHistoryList();
-    this.tags.replace(this.history.map(tagOf));
+    this.loaded = BizService.getAstrologyInfoHistoryList().then((list) => this.setHistory(list));
+  }
+
+  setHistory(list: AstrologyInfo[]): void {
+    this.history = list;
+    this.tags.replace(list.map(tagOf));
   }
 
   /** The fields in form order with their label keys. */
