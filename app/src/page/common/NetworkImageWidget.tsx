@@ -11,6 +11,8 @@ export interface NetworkImageWidgetProps {
   height?: number | string;
   fit?: CSSProperties['objectFit'];
   alt?: string;
+  /** Loads only when near the screen (long lists of covers). */
+  lazy?: boolean;
   style?: CSSProperties;
 }
 
@@ -26,11 +28,13 @@ function RemoteImage({
   placeholder,
   fit,
   alt,
+  lazy,
 }: {
   url: string;
   placeholder: ReactNode;
   fit: CSSProperties['objectFit'];
   alt: string;
+  lazy?: boolean;
 }) {
   const [state, setState] = useState<LoadState>(loaded.has(url) ? 'loaded' : 'loading');
   return (
@@ -40,6 +44,8 @@ function RemoteImage({
         <img
           src={url}
           alt={alt}
+          loading={lazy ? 'lazy' : undefined}
+          decoding={lazy ? 'async' : undefined}
           onLoad={() => {
             loaded.add(url);
             setState('loaded');
@@ -65,6 +71,7 @@ export function NetworkImageWidget({
   height,
   fit = 'cover',
   alt = '',
+  lazy,
   style,
 }: NetworkImageWidgetProps) {
   return (
@@ -78,7 +85,14 @@ export function NetworkImageWidget({
       }}
     >
       {url ? (
-        <RemoteImage key={url} url={url} placeholder={placeholder} fit={fit} alt={alt} />
+        <RemoteImage
+          key={url}
+          url={url}
+          placeholder={placeholder}
+          fit={fit}
+          alt={alt}
+          lazy={lazy}
+        />
       ) : (
         placeholder
       )}

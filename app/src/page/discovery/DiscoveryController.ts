@@ -51,7 +51,8 @@ export class DiscoveryController extends Controller {
     });
   }
 
-  override onInit(): void {
+  /** After the first frame: the controller is made while its view renders, which must not change state. */
+  override onReady(): void {
     void this.loadData();
   }
 

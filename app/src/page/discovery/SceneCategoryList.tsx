@@ -18,6 +18,7 @@ export function SceneCategoryListItem({
       data-scene-id={node.id}
     >
       <NetworkImageWidget
+        lazy
         url={node.cover}
         placeholder={
           <img src={TILE_PLACEHOLDER} alt="" style={{ width: '100%', height: '100%' }} />

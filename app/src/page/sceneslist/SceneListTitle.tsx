@@ -6,6 +6,22 @@ import type { SceneInfoData } from '../../model/response/SceneInfoData';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
 import { SCENE_LIST_ROUTE } from '../scenes/common/sceneArguments';
 
+/** Our own right arrow, drawn inline. */
+function RightArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** A section header: the title, and "More" opening the whole group. */
 export function SceneListTitle({
   node,
@@ -29,7 +45,7 @@ export function SceneListTitle({
           }}
         >
           {t('more')}
-          <img src="/assets/images/right_arrow.svg" alt="" style={{ width: 14, height: 14 }} />
+          <RightArrow />
         </button>
       ) : null}
     </div>

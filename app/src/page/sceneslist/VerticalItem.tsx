@@ -26,6 +26,7 @@ export function VerticalItem({
       data-scene-id={node.id}
     >
       <NetworkImageWidget
+        lazy
         url={node.cover}
         placeholder={placeholder(TILE_PLACEHOLDER)}
         width="100%"
@@ -52,6 +53,7 @@ export function HorizontalItem({
       data-scene-id={node.id}
     >
       <NetworkImageWidget
+        lazy
         url={node.cover}
         placeholder={placeholder(CARD_PLACEHOLDER)}
         width="100%"
