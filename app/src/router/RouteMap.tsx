@@ -4,6 +4,7 @@ import type { GetPage } from '../core/get/GetPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
+import { sceneChatRoutes } from '../page/scenes/sceneChatRoutes';
 import { sceneTextResultRoute, writingRoutes } from '../page/scenes/sceneRoutes';
 import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
@@ -31,6 +32,7 @@ export class RouteMap {
     updateLogRoute,
     ...writingRoutes,
     sceneTextResultRoute,
+    ...sceneChatRoutes,
     { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
     profileRoute,
     feedbackRoute,

@@ -12,6 +12,7 @@ import { enUS, zhCN } from '../intl/Locale';
 import type { SceneInfoData } from '../model/response/SceneInfoData';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import { GlobalState, SYSTEM_SETTING_REPOSITORY } from '../model/state/GlobalState';
+import type { AstrologyInfo } from '../model/vms/AstrologyInfo';
 import { ChatMessage } from '../model/vms/ChatMessage';
 import type { SystemSettingRepository } from '../repository/SystemSettingRepository';
 import { API } from '../utils/API';
@@ -322,11 +323,33 @@ export class BizService {
   }
 
   /**
-   * The scene chat's entry: fetches the opening answer and opens "/sceneChat". Minimal for now:
-   * the scene chat screen does not exist yet, so it only logs.
+   * The scene chat's entry: fetches the greeting (unless the scene has opening messages) and
+   * opens "/sceneChat"; without any opening it stays where it is.
    */
-  static async getGreetingAndEnterChatPage(scene: SceneInfoData, title: string): Promise<void> {
-    Log.d(`场景对话尚未开放：${scene.id ?? ''} ${title}`);
+  static async getGreetingAndEnterChatPage(
+    scene: SceneInfoData,
+    chatTitle?: string,
+  ): Promise<void> {
+    // Loaded with the first scene chat rather than at start-up.
+    const entry = await import('./SceneChatEntry');
+    await entry.getGreetingAndEnterChatPage(scene, chatTitle, {
+      catalogue: () => BizService.sceneInfoDataList,
+      optionTitle: (node) => BizService.getSceneChatTitle(node),
+      languageText: () => BizService.getLanguageText(),
+      substitute: (messages, map) => BizService.getTipsAfterReplace(messages, map),
+    });
+  }
+
+  // ---- astrology history ----
+
+  /** The remembered birth data, newest first; a damaged record reads as none. */
+  static async getAstrologyInfoHistoryList(): Promise<AstrologyInfo[]> {
+    // Loaded with the astrology screen rather than at start-up.
+    return (await import('./AstrologyHistory')).readAstrologyHistory();
+  }
+
+  static async saveAstrologyInfoHistoryList(list: readonly AstrologyInfo[]): Promise<void> {
+    await (await import('./AstrologyHistory')).saveAstrologyHistory(list);
   }
 
   // ---- result generation ----

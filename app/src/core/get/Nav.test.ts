@@ -55,6 +55,15 @@ describe('Nav', () => {
     expect(Nav.arguments).toEqual({ index: 0 });
   });
 
+  it('query parameters belong to their route and are gone after a return', () => {
+    Nav.toNamed('/template/detail?index=9');
+    Nav.locationChanged('/template/detail', '?index=9');
+    expect([Nav.currentRoute, Nav.parameters]).toEqual(['/template/detail', { index: '9' }]);
+    Nav.back();
+    Nav.locationChanged('/');
+    expect(Nav.parameters).toEqual({});
+  });
+
   it('dialogs resolve with their result; back closes the top one before leaving the route', async () => {
     const result = Nav.dialog(() => null, { label: 'Confirm' });
     expect(routings.at(-1)).toMatchObject({ isDialog: true, isBack: false });

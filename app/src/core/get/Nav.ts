@@ -46,6 +46,8 @@ export interface RouterPort {
 interface StackEntry {
   name: string;
   arguments?: unknown;
+  /** The query of the route's address ("?index=9"). */
+  parameters?: Record<string, string>;
 }
 
 type RouteListener = (routing: Routing) => void;
@@ -137,6 +139,11 @@ export class Nav {
     return Nav.stack.at(-1)?.arguments;
   }
 
+  /** The query parameters the current route was opened with. */
+  static get parameters(): Record<string, string> {
+    return Nav.stack.at(-1)?.parameters ?? {};
+  }
+
   static argumentsOf(name: string): unknown {
     for (let i = Nav.stack.length - 1; i >= 0; i--)
       if (Nav.stack[i].name === name) return Nav.stack[i].arguments;
@@ -211,19 +218,21 @@ export class Nav {
     let isBack = false;
     let args: unknown = pending?.arguments;
     if (args === undefined && search) args = argumentsFromSearch(search);
-    if (pending?.kind === 'root') Nav.stack = [{ name, arguments: args }];
-    else if (pending?.kind === 'replace') Nav.stack.splice(-1, 1, { name, arguments: args });
-    else if (pending?.kind === 'push') Nav.stack.push({ name, arguments: args });
+    const parameters = Object.fromEntries(new URLSearchParams(search));
+    if (pending?.kind === 'root') Nav.stack = [{ name, arguments: args, parameters }];
+    else if (pending?.kind === 'replace')
+      Nav.stack.splice(-1, 1, { name, arguments: args, parameters });
+    else if (pending?.kind === 'push') Nav.stack.push({ name, arguments: args, parameters });
     else {
       // Not ours: a return when it matches an earlier entry, else a new entry.
       const earlier = Nav.stack.map((e) => e.name).lastIndexOf(name, Nav.stack.length - 2);
       if (pending?.kind === 'back' || earlier >= 0) {
         isBack = true;
         Nav.stack = earlier >= 0 ? Nav.stack.slice(0, earlier + 1) : Nav.stack.slice(0, -1);
-        if (Nav.stack.length === 0) Nav.stack = [{ name, arguments: args }];
+        if (Nav.stack.length === 0) Nav.stack = [{ name, arguments: args, parameters }];
       } else if (previous === name) {
         return;
-      } else Nav.stack.push({ name, arguments: args });
+      } else Nav.stack.push({ name, arguments: args, parameters });
     }
     Nav.state.setCurrent(name);
     Nav.emit({

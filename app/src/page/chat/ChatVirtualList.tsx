@@ -15,6 +15,7 @@ import { SizeIndex } from './SizeIndex';
 /** What the list offers its owner: moving to the newest item or to one item. */
 export interface VirtualListPort {
   scrollToNewest(): void;
+  scrollToOldest(): void;
   scrollToIndex(index: number): void;
 }
 
@@ -106,6 +107,22 @@ export function ChatVirtualList({
     };
   }, [compute]);
 
+  const pinOldest = useRef(false);
+  const toOldest = useCallback(() => {
+    const el = scroller.current;
+    el?.scrollTo({ top: -el.scrollHeight });
+  }, []);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const release = () => (pinOldest.current = false);
+    const kinds = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const kind of kinds) el.addEventListener(kind, release, { passive: true });
+    return () => {
+      for (const kind of kinds) el.removeEventListener(kind, release);
+    };
+  }, []);
+
   // One observer for every drawn item; new heights are drawn once per frame.
   const pending = useRef(false);
   const observer = useMemo(() => {
@@ -127,9 +144,10 @@ export function ChatVirtualList({
         pending.current = false;
         startTransition(bump);
         compute();
+        if (pinOldest.current) requestAnimationFrame(toOldest);
       });
     });
-  }, [compute]);
+  }, [compute, toOldest]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   // Items leave the list while scrolling: each is watched only while it is drawn.
@@ -145,6 +163,12 @@ export function ChatVirtualList({
   useEffect(() => {
     onPort?.({
       scrollToNewest: () => scroller.current?.scrollTo({ top: 0 }),
+      // Laid out from the end: the far end is the most negative offset.
+      // Stays at the far end while the drawn items are measured, until the user scrolls.
+      scrollToOldest: () => {
+        pinOldest.current = true;
+        toOldest();
+      },
       scrollToIndex: (i) => {
         const el = scroller.current;
         if (!el || i < 0 || i >= count) return;
@@ -153,7 +177,7 @@ export function ChatVirtualList({
       },
     });
     return () => onPort?.(undefined);
-  }, [onPort, index, count]);
+  }, [onPort, index, count, toOldest]);
 
   const { first, last } = range;
   const items: ReactNode[] = [];

@@ -17,7 +17,8 @@ interface PickerFieldProps {
 }
 
 /** A read-only field whose tap opens the platform's picker held in a hidden input. */
-function PickerField({
+// An observer of its own: it reads the field's text, which its wrappers do not.
+const PickerField = observer(function PickerField({
   controller,
   label,
   hint,
@@ -78,7 +79,7 @@ function PickerField({
       </div>
     </div>
   );
-}
+});
 
 /** A date field: picks between 1900 and 2100 and writes year-month-day. */
 export const DateInput = observer(function DateInput(props: PickerFieldProps) {
