@@ -6,6 +6,7 @@ import { freshStorage } from '../core/utils/testing/storageForTest';
 import { I18n } from '../intl/I18n';
 import { enUS } from '../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE } from '../intl/LocaleOperations';
+import { AnswerResponse } from '../model/response/AnswerResponse';
 import { SceneInfoData } from '../model/response/SceneInfoData';
 import { TolvaneApiResponse } from '../model/response/TolvaneApiResponse';
 import { ChatMessage } from '../model/vms/ChatMessage';
@@ -33,7 +34,11 @@ const tutor = new SceneInfoData({
 });
 
 const reply = (data: unknown, statusCode = 200) =>
-  new TolvaneApiResponse({ statusCode, data, errors: statusCode === 200 ? '' : 'boom' });
+  new TolvaneApiResponse<AnswerResponse>({
+    statusCode,
+    data: data === null ? undefined : AnswerResponse.fromJson(data),
+    errors: statusCode === 200 ? '' : 'boom',
+  });
 const greetingReply = (content: string) =>
   reply({ messages: [{ role: 'assistant', content, isCompleted: true }] });
 
@@ -119,7 +124,6 @@ describe('getGreetingAndEnterChatPage', () => {
     ['a failed request', reply(null, 500)],
     ['a 200 without messages', reply({ messages: [] })],
     ['a 200 with an empty message', greetingReply('')],
-    ['a 200 with unreadable data', reply('not an answer')],
   ])('%s: the scene is silently not entered', async (_name, response) => {
     answer.mockResolvedValueOnce(response);
     const scene = new SceneInfoData({ id: 2, title: 'Nova', tip: [msg('system', 'x')] });

@@ -1,6 +1,5 @@
 import { Nav } from '../core/get/Nav';
 import { Log } from '../core/utils/Log';
-import { AnswerResponse } from '../model/response/AnswerResponse';
 import type { SceneInfoData } from '../model/response/SceneInfoData';
 import type { ChatMessage } from '../model/vms/ChatMessage';
 import { API } from '../utils/API';
@@ -56,14 +55,9 @@ export async function getGreeting(scene: SceneInfoData, tips: ChatMessage[]): Pr
   if (scene.initMessages.length > 0) return '';
   const response = await API.getAnswerResponseV2([...tips], sceneTemperature(scene), true);
   if (response.statusCode !== 200) return '';
-  try {
-    const content = AnswerResponse.fromJson(response.data).messages?.[0]?.content;
-    // A reply without a message gives no greeting, like a failed one.
-    return typeof content === 'string' ? content : '';
-  } catch (e) {
-    Log.e('问候语无法读取', e);
-    return '';
-  }
+  // A reply without a message gives no greeting, like a failed one.
+  const content = response.data?.messages?.[0]?.content;
+  return typeof content === 'string' ? content : '';
 }
 
 /** Fetches the opening and opens the scene chat; without any opening nothing happens. */

@@ -7,6 +7,7 @@ import { freshStorage } from '../../core/utils/testing/storageForTest';
 import { I18n } from '../../intl/I18n';
 import { enUS } from '../../intl/Locale';
 import { KEY_CURRENT_LANGUAGE_CODE } from '../../intl/LocaleOperations';
+import { AnswerResponse } from '../../model/response/AnswerResponse';
 import { SceneInfoData } from '../../model/response/SceneInfoData';
 import { TolvaneApiResponse } from '../../model/response/TolvaneApiResponse';
 import { UserState } from '../../model/state/UserState';
@@ -59,7 +60,9 @@ beforeEach(async () => {
     posted.push(messages.map((m) => m.copy()));
     return new TolvaneApiResponse({
       statusCode: 200,
-      data: { messages: [{ role: 'assistant', content: 'Aye', isCompleted: true }] },
+      data: AnswerResponse.fromJson({
+        messages: [{ role: 'assistant', content: 'Aye', isCompleted: true }],
+      }),
     });
   });
 });

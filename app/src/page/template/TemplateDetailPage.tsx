@@ -29,7 +29,6 @@ const TemplateDetailPage = GetCommonView(
               messages={c.messages}
               user={c.user}
               showUserAvatars
-              showUserNames={false}
               authorName={() => t('appName')}
               bottomWidget={NO_INPUT}
               emptyState=""

@@ -1,13 +1,14 @@
 import { ToastUtils } from '../../../core/utils/ToastUtils';
 import { t } from '../../../intl/I18n';
+import type { TextKey } from '../../../intl/languages/en_US';
 import { TextEditingController } from '../../chat/TextEditingController';
 import { SceneSettingBaseController } from '../common/SceneSettingBaseController';
 
 /** A one-line field under the requirements: label, hint and help-text keys, its placeholder. */
 export interface OneLineField {
-  label: string;
-  hint: string;
-  help?: string;
+  label: TextKey;
+  hint: TextKey;
+  help?: TextKey;
   placeholder: string;
 }
 

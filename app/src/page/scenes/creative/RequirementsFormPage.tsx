@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { t } from '../../../intl/I18n';
+import type { TextKey } from '../../../intl/languages/en_US';
 import { MutilLineInput } from '../../common/MutilLineInput';
 import { SingleLineInput } from '../../common/SingleLineInput';
 import { MAX_INPUT_LENGTH, SceneFormPage } from '../common/SceneSettingPageMixin';
@@ -15,7 +16,7 @@ export const RequirementsFormPage = observer(function RequirementsFormPage({
 }: {
   controller: RequirementsFormController;
   /** Key of the requirements' hint. */
-  hint: string;
+  hint: TextKey;
   extra?: ReactNode;
 }) {
   return (

@@ -2,6 +2,7 @@ import { action, type IObservableArray, makeObservable, observable } from 'mobx'
 
 import { ToastUtils } from '../../../core/utils/ToastUtils';
 import { t } from '../../../intl/I18n';
+import type { TextKey } from '../../../intl/languages/en_US';
 import { AstrologyInfo } from '../../../model/vms/AstrologyInfo';
 import { BizService } from '../../../service/BizService';
 import { TextEditingController } from '../../chat/TextEditingController';
@@ -49,7 +50,7 @@ export class AstrologyController extends SceneChatSettingBaseController {
   }
 
   /** The fields in form order with their label keys. */
-  get fields(): Array<[TextEditingController, string]> {
+  get fields(): Array<[TextEditingController, TextKey]> {
     return [
       [this.name, 'name'],
       [this.address, 'birthPlace'],

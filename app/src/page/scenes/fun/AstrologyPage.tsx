@@ -1,13 +1,14 @@
 import { GetCommonView } from '../../../core/get/GetCommonView';
 import { t } from '../../../intl/I18n';
+import type { TextKey } from '../../../intl/languages/en_US';
 import { DateInput, TimeInput } from '../../common/DateInput';
 import { SingleLineInput } from '../../common/SingleLineInput';
 import { TagList } from '../../common/TagList';
 import { SceneChatFormPage } from '../common/SceneChatFormPage';
 import { AstrologyController } from './AstrologyController';
 
-const label = (key: string) => `${t(key)}：`;
-const hint = (key: string) => t('pleaseInput', t(key));
+const label = (key: TextKey) => `${t(key)}：`;
+const hint = (key: TextKey) => t('pleaseInput', t(key));
 
 const AstrologyPage = GetCommonView(
   AstrologyController,
