@@ -1,24 +1,4 @@
-import DOMPurify from 'dompurify';
-import he from 'he';
-
-/** Markup a message body may not bring: anything that runs, submits, embeds or restyles the app. */
-const FORBID_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'base',
-  'link',
-  'meta',
-];
+import { decodeAndSanitize } from '../core/utils/HtmlSanitizer';
 
 export interface MessageBody {
   /** Sanitised HTML, safe to put into the page. */
@@ -36,12 +16,7 @@ export interface MessageBody {
  */
 export function messageBody(content: string): MessageBody {
   const lower = content.toLowerCase();
-  const decoded = he.decode(content).trim();
-  const html = DOMPurify.sanitize(decoded, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcdoc', 'formaction', 'target'],
-  });
+  const html = decodeAndSanitize(content, { keepStyles: true });
   return {
     html,
     lineHeight: !lower.includes('line-height'),

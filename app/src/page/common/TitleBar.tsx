@@ -20,6 +20,15 @@ function BackIcon() {
   );
 }
 
+/** The title bar's back arrow, for screens that draw their own bar. */
+export function BackButton({ onBack = () => Nav.backOrHome() }: { onBack?: () => void }) {
+  return (
+    <button type="button" className="title-bar__back" aria-label={t('back')} onClick={onBack}>
+      <BackIcon />
+    </button>
+  );
+}
+
 /**
  * A title bar with a back button and the title centred. Its back goes home when nothing lies
  * below the screen (opened by its address). Plain elements rather than Ionic's
@@ -39,9 +48,7 @@ export function TitleBar({
   return (
     <header className={`title-bar${className ? ` ${className}` : ''}`}>
       <div className="title-bar__side">
-        <button type="button" className="title-bar__back" aria-label={t('back')} onClick={onBack}>
-          <BackIcon />
-        </button>
+        <BackButton onBack={onBack} />
       </div>
       <h1 className="title-bar__title">{title}</h1>
       <div className="title-bar__side title-bar__side--end">{children}</div>

@@ -1,9 +1,9 @@
 import type { CSSProperties, MouseEvent } from 'react';
 
+import { decodeAndSanitize } from '../../../core/utils/HtmlSanitizer';
 import { Log } from '../../../core/utils/Log';
 import { webPageLauncher } from '../../../tolvane_core/views/WebPageLauncher';
 import { isLaunchableUrl } from '../../../utils/ExternalLinks';
-import { decodeAndSanitize } from '../../../utils/HtmlSanitizer';
 
 /** Links in the notes leave the app through the link launcher, web and store addresses only. */
 function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
