@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 
 import type { GetPage } from '../core/get/GetPage';
+import { onDemandPage } from '../core/get/onDemandPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
@@ -9,7 +10,6 @@ import { sceneTextResultRoute, writingRoutes } from '../page/scenes/sceneRoutes'
 import { feedbackRoute } from '../page/setting/feedback/feedbackRoute';
 import { languageRoute } from '../page/setting/language/languageRoute';
 import { profileRoute } from '../page/setting/profile/profileRoute';
-import { SettingBinding } from '../page/setting/SettingBinding';
 import { updateLogRoute } from '../page/setting/update/updateRoute';
 import { Routes } from './Routes';
 
@@ -18,7 +18,10 @@ export { Routes } from './Routes';
 // The home screen with its tabs comes with the start; every other screen is its own chunk,
 // loaded when first opened.
 const AgreementPage = lazy(() => import('../page/agreement/AgreementPage'));
-const SettingRoutePage = lazy(() => import('../page/setting/SettingRoutePage'));
+const SettingRoutePage = onDemandPage(
+  Routes.setting,
+  () => import('../page/setting/SettingRoutePage'),
+);
 
 /**
  * The route table, in its fixed order: each route with its page, its binding and, where it
@@ -28,7 +31,7 @@ export class RouteMap {
   static getPages: GetPage[] = [
     { name: Routes.home, page: HomePage, binding: HomeBinding },
     languageRoute,
-    { name: Routes.setting, page: SettingRoutePage, binding: SettingBinding },
+    { name: Routes.setting, page: SettingRoutePage },
     updateLogRoute,
     ...writingRoutes,
     sceneTextResultRoute,

@@ -3,6 +3,7 @@ import './discovery.css';
 import { observer } from 'mobx-react-lite';
 
 import noDataImage from '../../assets/images/nodata.svg';
+import { Get } from '../../core/get/Get';
 import { useController } from '../../core/get/useController';
 import { t } from '../../intl/I18n';
 import { RobotLoadingWidget } from '../chat/RobotLoadingWidget';
@@ -55,6 +56,9 @@ const DiscoveryBody = observer(function DiscoveryBody({ c }: { c: DiscoveryContr
  * binding), so it is found here but not removed when the tab is hidden.
  */
 const DiscoveryPage = observer(function DiscoveryPage() {
+  // The tab's code loads when it is first shown, and its controller with it.
+  if (!Get.isRegistered(DiscoveryController))
+    Get.lazyPut(DiscoveryController, () => new DiscoveryController(), { fenix: true });
   const c = useController(DiscoveryController);
   return (
     <div className="discovery">

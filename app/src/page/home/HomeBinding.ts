@@ -1,14 +1,13 @@
 import { bindingOf } from '../../core/get/Binding';
 import { Get } from '../../core/get/Get';
 import { ChatPageController } from '../chat/ChatPageController';
-import { DiscoveryController } from '../discovery/DiscoveryController';
-import { SettingController } from '../setting/SettingController';
 import { HomeController } from './HomeController';
 
-/** The home screen's controllers, each made when first needed and made again after removal. */
+/**
+ * The home screen's controllers, each made when first needed and made again after removal. The
+ * discovery and "My" tabs register theirs when their code loads, on first showing.
+ */
 export const HomeBinding = bindingOf(() => {
   Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
-  Get.lazyPut(DiscoveryController, () => new DiscoveryController(), { fenix: true });
-  Get.lazyPut(SettingController, () => new SettingController(), { fenix: true });
   Get.lazyPut(ChatPageController, () => new ChatPageController(), { fenix: true });
 });

@@ -10,7 +10,6 @@ import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
 import { AppColors } from '../../theme/AppColors';
 import type { MessageContext } from '../../tolvane_message/MessageContext';
-import { TolvaneMessage } from '../../tolvane_message/TolvaneMessage';
 import { TolvaneMessageController } from '../../tolvane_message/TolvaneMessageController';
 import { TouTiaoUtils } from '../../utils/TouTiaoUtils';
 import { PageController } from './PageController';
@@ -131,6 +130,8 @@ export class HomeController extends Controller {
     if (this.messageStarted || !context) return;
     this.messageStarted = true;
     const controller = TolvaneMessageController.of(GlobalState.messageController);
+    // The package's rules and dialogs load with it, ten seconds in, not with the app.
+    const { TolvaneMessage } = await import('../../tolvane_message/TolvaneMessage');
     await TolvaneMessage.init(
       EnvConfig.apiBaseUrl,
       context(),

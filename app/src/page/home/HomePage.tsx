@@ -7,17 +7,17 @@ import { type ComponentType, useState } from 'react';
 import { GetCommonView } from '../../core/get/GetCommonView';
 import { onDemand } from '../../core/views/onDemand';
 import ChatPage from '../chat/ChatPage';
-import SettingPage from '../setting/SettingPage';
 import { UpdateWidget } from '../setting/update/UpdateWidget';
 import { BottomTabBar } from './BottomTabBar';
 import { useHomeBackInterceptor } from './HomeBackInterceptor';
 import { HomeController } from './HomeController';
 
-// The discovery tab's view loads when the tab is first shown (the app starts on the chat tab).
+// The discovery and "My" tabs load when first shown (the app starts on the chat tab).
 const DiscoveryTab = onDemand(() => import('../discovery/DiscoveryPage').then((m) => m.default));
+const SettingTab = onDemand(() => import('../setting/SettingPage').then((m) => m.default));
 
 /** The three tab pages, in page-view order. */
-const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, SettingPage];
+const tabPages: ComponentType[] = [DiscoveryTab, ChatPage, SettingTab];
 
 /** Shows one page at a time, changed only through the tab bar; pages stay alive once built. */
 const TabPageView = observer(function TabPageView({ c }: { c: HomeController }) {

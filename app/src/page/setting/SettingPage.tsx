@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 
 import { EnvConfig } from '../../constant/EnvConfig';
+import { Get } from '../../core/get/Get';
 import { GetCommonView } from '../../core/get/GetCommonView';
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
@@ -200,6 +201,15 @@ const SettingBody = observer(function SettingBody({ c }: { c: SettingController 
   );
 });
 
-const SettingPage = GetCommonView(SettingController, (c) => <SettingBody c={c} />, 'SettingPage');
+const SettingView = GetCommonView(SettingController, (c) => <SettingBody c={c} />, 'SettingPage');
 
-export default SettingPage;
+/**
+ * The "My" tab (and "/setting"). Its code loads when the tab is first shown, so the tab's
+ * controller is registered here rather than with the home screen: lazily, made again after
+ * removal.
+ */
+export default function SettingPage() {
+  if (!Get.isRegistered(SettingController))
+    Get.lazyPut(SettingController, () => new SettingController(), { fenix: true });
+  return <SettingView />;
+}

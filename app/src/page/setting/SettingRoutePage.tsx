@@ -10,3 +10,7 @@ export default function SettingRoutePage() {
     </IonPage>
   );
 }
+
+/** The route's binding and controller, loaded with the page. */
+export { SettingBinding as binding } from './SettingBinding';
+export { SettingController as controller } from './SettingController';

@@ -99,3 +99,7 @@ const FeedbackPage = GetCommonView(
 );
 
 export default FeedbackPage;
+
+/** The route's binding and controller, loaded with the page. */
+export { FeedbackBinding as binding } from './FeedbackBinding';
+export { FeedbackController as controller } from './FeedbackController';

@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-
 import type { GetPage } from '../../../core/get/GetPage';
-import { FeedbackBinding } from './FeedbackBinding';
+import { onDemandPage } from '../../../core/get/onDemandPage';
 
-/** The feedback screen, opened from the settings screen. */
+/** The feedback screen, opened from the settings screen. Its binding comes with the page's code. */
 export const feedbackRoute: GetPage = {
   name: '/feedback',
-  page: lazy(() => import('./FeedbackPage')),
-  binding: FeedbackBinding,
+  page: onDemandPage('/feedback', () => import('./FeedbackPage')),
 };

@@ -37,3 +37,7 @@ const LanguagePage = GetCommonView(
 );
 
 export default LanguagePage;
+
+/** The route's binding and controller, loaded with the page. */
+export { LanguageBinding as binding } from './LanguageBinding';
+export { LanguageController as controller } from './LanguageController';

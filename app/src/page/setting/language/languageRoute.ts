@@ -1,13 +1,10 @@
-import { lazy } from 'react';
-
 import type { GetPage } from '../../../core/get/GetPage';
+import { onDemandPage } from '../../../core/get/onDemandPage';
 import { Transition } from '../../../core/get/Transition';
-import { LanguageBinding } from './LanguageBinding';
 
-/** The language screen, opened from the settings screen; it appears without a transition. */
+/** The language screen, opened from the settings screen; it appears without a transition. Its binding comes with the page's code. */
 export const languageRoute: GetPage = {
   name: '/language',
-  page: lazy(() => import('./LanguagePage')),
-  binding: LanguageBinding,
+  page: onDemandPage('/language', () => import('./LanguagePage')),
   transition: Transition.noTransition,
 };

@@ -71,3 +71,7 @@ const ProfilePage = GetCommonView(
 );
 
 export default ProfilePage;
+
+/** The route's binding and controller, loaded with the page. */
+export { ProfileBinding as binding } from './ProfileBinding';
+export { ProfileController as controller } from './ProfileController';

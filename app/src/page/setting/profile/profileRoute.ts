@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-
 import type { GetPage } from '../../../core/get/GetPage';
-import { ProfileBinding } from './ProfileBinding';
+import { onDemandPage } from '../../../core/get/onDemandPage';
 
-/** The profile screen, opened from the settings header. */
+/** The profile screen, opened from the settings header. Its binding comes with the page's code. */
 export const profileRoute: GetPage = {
   name: '/profile',
-  page: lazy(() => import('./ProfilePage')),
-  binding: ProfileBinding,
+  page: onDemandPage('/profile', () => import('./ProfilePage')),
 };

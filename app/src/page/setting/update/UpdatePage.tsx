@@ -67,3 +67,7 @@ const UpdatePage = GetCommonView(
 );
 
 export default UpdatePage;
+
+/** The route's binding and controller, loaded with the page. */
+export { UpdateBinding as binding } from './UpdateBinding';
+export { UpdateController as controller } from './UpdateController';

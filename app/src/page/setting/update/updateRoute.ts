@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-
 import type { GetPage } from '../../../core/get/GetPage';
-import { UpdateBinding } from './UpdateBinding';
+import { onDemandPage } from '../../../core/get/onDemandPage';
 
-/** The update log; opened by route name from elsewhere, such as a message's action. */
+/** The update log; opened by route name from elsewhere, such as a message's action. Its binding comes with the page's code. */
 export const updateLogRoute: GetPage = {
   name: '/updateLog',
-  page: lazy(() => import('./UpdatePage')),
-  binding: UpdateBinding,
+  page: onDemandPage('/updateLog', () => import('./UpdatePage')),
 };
