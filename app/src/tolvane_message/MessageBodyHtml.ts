@@ -1,4 +1,5 @@
 import { decodeAndSanitize } from '../core/utils/HtmlSanitizer';
+import { parseAddress } from '../utils/ExternalLinks';
 
 export interface MessageBody {
   /** Sanitised HTML, safe to put into the page. */
@@ -29,13 +30,8 @@ export type BodyLink = { kind: 'web'; address: string } | { kind: 'mail'; addres
 
 /** A body link opens only as a web page (http, https) or in the mail app; nothing else opens. */
 export function bodyLink(href: string | null | undefined): BodyLink | undefined {
-  if (!href) return undefined;
-  let url: URL;
-  try {
-    url = new URL(href.trim());
-  } catch {
-    return undefined;
-  }
+  const url = parseAddress(href);
+  if (!url) return undefined;
   if (url.protocol === 'http:' || url.protocol === 'https:')
     return { kind: 'web', address: url.href };
   if (url.protocol === 'mailto:') return { kind: 'mail', address: url.href };

@@ -6,10 +6,16 @@ const LAUNCHABLE = new Set(['http:', 'https:', 'market:', 'itms-apps:']);
  * page address, so anything else (`javascript:`, `data:`) would run inside the app.
  */
 export function isLaunchableUrl(address: string | undefined): address is string {
-  if (!address) return false;
+  const url = parseAddress(address);
+  return url !== undefined && LAUNCHABLE.has(url.protocol);
+}
+
+/** An address from outside as a URL, or none when it does not read as one. */
+export function parseAddress(address: string | null | undefined): URL | undefined {
+  if (!address) return undefined;
   try {
-    return LAUNCHABLE.has(new URL(address.trim()).protocol);
+    return new URL(address.trim());
   } catch {
-    return false;
+    return undefined;
   }
 }

@@ -1,3 +1,5 @@
+import { intInText } from '../../core/utils/JsonReaders';
+
 /** Wire values of the message package's enumerations. */
 export enum MessageScene {
   firstOpen = 1,
@@ -58,10 +60,7 @@ type IntEnum = Record<string, string | number>;
  * unable to act rather than failing the whole answer.
  */
 export function readWire<E extends number>(enumeration: IntEnum, raw: unknown): E | undefined {
-  let n: number;
-  if (typeof raw === 'number') n = raw;
-  else if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) n = Number(raw);
-  else return undefined;
-  if (!Number.isInteger(n)) return undefined;
-  return Object.values(enumeration).includes(n) ? (n as E) : undefined;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return undefined;
+  const n = intInText(raw);
+  return n !== undefined && Object.values(enumeration).includes(n) ? (n as E) : undefined;
 }
