@@ -1,3 +1,6 @@
+// First: it starts a wait that the rest of the start-up can overlap.
+import './init/EarlyStart';
+
 import { createRoot } from 'react-dom/client';
 
 import { EnvConfig } from './constant/EnvConfig';
@@ -10,6 +13,7 @@ import { FirstScreen } from './init/FirstScreen';
 import { MyApp } from './init/MyApp';
 import { installStorageDevHooks } from './init/StorageDevHooks';
 import { I18n } from './intl/I18n';
+import { AppTheme } from './theme/AppTheme';
 import { FirebaseUtils } from './utils/FirebaseUtils';
 import { Utils } from './utils/Utils';
 
@@ -24,6 +28,8 @@ function main(): void {
     await I18n.loadTables().catch((e: unknown) => Log.e('语言表加载失败', e));
     markStartup('language-tables');
     installStorageDevHooks();
+    // Before the first render, so that the document is styled once, not again after it is built.
+    AppTheme.apply();
     MyApp.applyInitialRoute();
     const root = createRoot(document.getElementById('root')!, {
       // The view framework's own error reports: to crash reporting in production builds only.

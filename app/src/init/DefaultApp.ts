@@ -36,6 +36,7 @@ export class DefaultApp {
   }
 
   static async start(): Promise<void> {
+    markStartup('start');
     wireApp();
     // React needs no framework binding made in advance; the orientation comes first.
     await SystemChrome.lockPortrait();

@@ -33,8 +33,9 @@ async function load(idle: boolean) {
 function routedPage(invisible: boolean): HTMLElement {
   const page = document.createElement('div');
   page.className = invisible ? 'ion-page ion-page-invisible' : 'ion-page';
-  page.innerHTML = '<h1>Veltaro</h1><textarea></textarea>';
-  page.getBoundingClientRect = () => ({ height: 844 }) as DOMRect;
+  page.innerHTML = '<div class="ion-page home"><h1>Veltaro</h1><textarea></textarea></div>';
+  for (const el of page.querySelectorAll('h1, textarea'))
+    el.getBoundingClientRect = () => ({ height: 40 }) as DOMRect;
   document.getElementById('root')!.append(page);
   return page;
 }
@@ -42,7 +43,7 @@ function routedPage(invisible: boolean): HTMLElement {
 const shell = () => document.getElementById('boot-shell');
 
 describe('FirstScreen', () => {
-  it('the launch shape stays until the routed page is on show, then an idle moment follows', async () => {
+  it('the launch shape stays until the routed page and every page around it are on show, then an idle moment follows', async () => {
     splash.native = true;
     const { FirstScreen, frames, idles, settle, isShown } = await load(true);
     const page = routedPage(true);

@@ -21,11 +21,17 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 100);
 }
 
-/** The routed screen is drawn: a page that is no longer held invisible, with its content. */
+/**
+ * The routed screen is drawn: its content sits in no page the router still holds invisible
+ * (pages nest, and an outer one is revealed last). Class checks only until then, so that the
+ * frames in between are not forced to lay out a half-built page.
+ */
 function screenOnShow(): boolean {
-  const page = document.querySelector('#root .ion-page:not(.ion-page-invisible)');
-  if (!page || page.getBoundingClientRect().height === 0) return false;
-  return page.querySelector('textarea, h1, [role="dialog"]') !== null;
+  const content = document.querySelectorAll('#root .ion-page :is(textarea, h1, [role="dialog"])');
+  for (const el of content)
+    if (!el.closest('.ion-page-invisible, .ion-page-hidden'))
+      return el.getBoundingClientRect().height > 0;
+  return false;
 }
 
 /** The launch shape of index.html and, on devices, the splash screen give way to the app. */

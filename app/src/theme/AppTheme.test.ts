@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { act, createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppColors } from './AppColors';
 import { AppTheme } from './AppTheme';
@@ -38,6 +38,19 @@ describe('AppTheme', () => {
       AppTheme.themeMode = 'dark';
     });
     expect(root.dataset.themeMode).toBe('dark');
+    expect(root.style.getPropertyValue('--app-readed-text-color')).toBe('#999999');
+  });
+
+  it('writes a theme onto an element once, and again only when it changes', () => {
+    const root = document.createElement('div');
+    const writes = vi.spyOn(root.style, 'setProperty');
+    AppTheme.apply(root);
+    const once = writes.mock.calls.length;
+    AppTheme.apply(root);
+    expect([once > 0, writes.mock.calls.length]).toEqual([true, once]);
+    AppTheme.themeMode = 'dark';
+    AppTheme.apply(root);
+    expect(writes.mock.calls.length).toBe(2 * once);
     expect(root.style.getPropertyValue('--app-readed-text-color')).toBe('#999999');
   });
 });

@@ -95,8 +95,16 @@ export class AppTheme {
     return vars;
   }
 
-  /** Writes the theme onto the root element; call again when the theme mode changes. */
+  private static readonly appliedTo = new WeakMap<HTMLElement, string>();
+
+  /**
+   * Writes the theme onto the root element; call again when the theme mode changes. Writing the
+   * same theme again is skipped: every write restyles the whole document.
+   */
   static apply(root: HTMLElement = document.documentElement): void {
+    const applied = `${AppTheme.themeMode}/${AppTheme.isDarkMode}`;
+    if (AppTheme.appliedTo.get(root) === applied) return;
+    AppTheme.appliedTo.set(root, applied);
     const theme = AppTheme.getDefaultThemeData();
     for (const [name, value] of Object.entries(AppTheme.cssVariables(theme)))
       root.style.setProperty(name, value);

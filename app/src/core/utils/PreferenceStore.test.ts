@@ -126,6 +126,17 @@ describe('preference store', () => {
       expect(await dumpBrowserStorage()).not.toContain(TOKENS.key_accessToken);
     });
 
+    it('a plain-store token left by a move cut short wins over the older encrypted copy', async () => {
+      await SPUtils.saveString('key_accessToken', 'older-encrypted-token');
+      await SPUtils.flush();
+      await Preferences.set({ key: 'key_accessToken', value: TOKENS.key_accessToken });
+      await reload();
+      expect(SPUtils.getString('key_accessToken')).toBe(TOKENS.key_accessToken);
+      expect((await Preferences.get({ key: 'key_accessToken' })).value).toBeNull();
+      await reload();
+      expect(SPUtils.getString('key_accessToken')).toBe(TOKENS.key_accessToken);
+    });
+
     it('a token that no longer decrypts is dropped with a log line; the rest loads', async () => {
       await SPUtils.saveString('key_accessToken', TOKENS.key_accessToken);
       await SPUtils.saveString('key_currentLanguageCode', 'en_US');

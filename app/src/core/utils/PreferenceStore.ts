@@ -45,16 +45,21 @@ export class PreferenceStore {
 
   private static async load(): Promise<PreferenceStore> {
     const store = new PreferenceStore(openSecureKeyValue(SECRET_NAMESPACE));
+    // The two stores are read at the same time: in the browser the encrypted one is IndexedDB,
+    // which can open while the plain store's platform code is still loading.
+    const secrets = store.readSecrets();
     const { keys } = await Preferences.keys();
     // Read together: on devices each read is a round trip to the native side.
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    await store.applySecrets(await secrets);
+    // A token still in the plain store (an older install) wins over the encrypted copy, as it
+    // did when it moved last.
     for (const [i, key] of keys.entries()) {
       const { value } = values[i];
       if (value === null) continue;
       if (isSecret(key)) await store.moveToVault(key, value);
       else store.values.set(key, value);
     }
-    await store.loadSecrets();
     return store;
   }
 
@@ -70,18 +75,23 @@ export class PreferenceStore {
     }
   }
 
-  private async loadSecrets(): Promise<void> {
+  private async readSecrets(): Promise<[string, PromiseSettledResult<string | undefined>][]> {
     let keys: string[];
     try {
       keys = await this.vault.keys();
     } catch (e) {
       Log.e('加密偏好读取失败，令牌视为不存在', e);
-      return;
+      return [];
     }
     const secrets = keys.filter(isSecret);
     const read = await Promise.allSettled(secrets.map((key) => this.vault.get(key)));
-    for (const [i, key] of secrets.entries()) {
-      const outcome = read[i];
+    return secrets.map((key, i) => [key, read[i]]);
+  }
+
+  private async applySecrets(
+    read: [string, PromiseSettledResult<string | undefined>][],
+  ): Promise<void> {
+    for (const [key, outcome] of read) {
       if (outcome.status === 'fulfilled') {
         if (outcome.value === undefined) continue;
         this.values.set(key, outcome.value);

@@ -1,7 +1,7 @@
 import './chat.css';
 
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
@@ -248,7 +248,17 @@ export const ChatListView = observer(function ChatListView(props: ChatListViewPr
     [scrollController],
   );
 
-  const width = wrapper.current?.clientWidth ?? window.innerWidth;
+  // Followed by an observer: reading the width while rendering would force a layout each time.
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const el = wrapper.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width > 0) setWidth(Math.round(entry.contentRect.width));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const ctx = useMemo<RowContext>(() => ({ props, width }), [props, width]);
 
   // Index 0 is the newest message, drawn at the bottom.

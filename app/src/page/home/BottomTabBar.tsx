@@ -5,8 +5,7 @@ import { GlobalState } from '../../model/state/GlobalState';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
 import { HomeController, TAB_CHAT, TAB_DISCOVERY, TAB_MY } from './HomeController';
 import { NavItem } from './NavItem';
-
-const images = `${import.meta.env.BASE_URL}assets/images/`;
+import { ChatTabIcon, DiscoveryTabIcon, MyTabIcon } from './TabIcons';
 
 /** The home tab bar: discovery, the large chat button, "My". */
 export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeController }) {
@@ -14,8 +13,7 @@ export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeContr
   return (
     <nav className="home-tabbar" role="tablist" aria-label={t('appName')}>
       <NavItem
-        icon={`${images}nav_template.svg`}
-        activeIcon={`${images}nav_template_act.svg`}
+        icon={<DiscoveryTabIcon active={index === TAB_DISCOVERY} />}
         label={t('discovery')}
         active={index === TAB_DISCOVERY}
         onTap={() => {
@@ -35,25 +33,16 @@ export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeContr
           FirebaseUtils.logNavChatClick();
         }}
       >
-        <img
-          src={`${images}${index === TAB_CHAT ? 'nav_chat_act.svg' : 'nav_chat.svg'}`}
-          alt=""
-          width="100%"
-          height="100%"
-        />
-        <img
+        <ChatTabIcon active={index === TAB_CHAT} />
+        <ChatTabIcon
+          active={false}
           className="home-tabbar__blink"
           data-testid="chat-blink"
-          src={`${images}nav_chat.svg`}
-          alt=""
-          width="100%"
-          height="100%"
           hidden={!c.blinkOn}
         />
       </button>
       <NavItem
-        icon={`${images}nav_setting.svg`}
-        activeIcon={`${images}nav_setting_act.svg`}
+        icon={<MyTabIcon active={index === TAB_MY} />}
         label={t('my')}
         active={index === TAB_MY}
         badge={GlobalState.showMessageBadge}

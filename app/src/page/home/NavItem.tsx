@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
+
 import { du } from '../../core/utils/DesignUnits';
 
 export interface NavItemProps {
-  icon: string;
-  activeIcon: string;
+  /** Drawn for the item's current state. */
+  icon: ReactNode;
   label: string;
   onTap: () => void;
   active: boolean;
@@ -10,7 +12,7 @@ export interface NavItemProps {
 }
 
 /** One item of the home tab bar: its icon, the red dot when asked for, and its label. */
-export function NavItem({ icon, activeIcon, label, onTap, active, badge = false }: NavItemProps) {
+export function NavItem({ icon, label, onTap, active, badge = false }: NavItemProps) {
   return (
     <button
       type="button"
@@ -20,7 +22,7 @@ export function NavItem({ icon, activeIcon, label, onTap, active, badge = false 
       onClick={onTap}
     >
       <span className="nav-item__icon">
-        <img src={active ? activeIcon : icon} alt="" width="100%" height="100%" />
+        {icon}
         {badge && <span className="nav-item__badge" data-testid="nav-badge" aria-hidden="true" />}
       </span>
       <span className="nav-item__label" style={{ fontSize: du(32) }}>
