@@ -30,7 +30,8 @@ function main(): void {
     installStorageDevHooks();
     // Before the first render, so that the document is styled once, not again after it is built.
     AppTheme.apply();
-    MyApp.applyInitialRoute();
+    // A first screen that loads on demand is in before the first render, so it draws at once.
+    await MyApp.applyInitialRoute();
     const root = createRoot(document.getElementById('root')!, {
       // The view framework's own error reports: to crash reporting in production builds only.
       onUncaughtError: (error) => FirebaseUtils.recordFrameworkError(error),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Nav, type Routing } from '../core/get/Nav';
 import { firebaseReportingWeb } from '../plugins/firebase/FirebaseReportingWeb';
+import { RouteMap } from '../router/RouteMap';
 import { Routes } from '../router/Routes';
 import { UserService } from '../service/UserService';
 import { FirebaseUtils } from '../utils/FirebaseUtils';
@@ -83,5 +84,28 @@ describe('MyApp initial route', () => {
     history.replaceState(null, '', path);
     MyApp.applyInitialRoute();
     expect(location.pathname).toBe(start);
+  });
+
+  it('fetches a first screen that loads on demand before the router draws it', async () => {
+    const preload = vi.fn(async () => undefined);
+    const pages = RouteMap.getPages;
+    RouteMap.getPages = pages.map((p) =>
+      p.name === Routes.agreement ? { ...p, page: Object.assign(() => null, { preload }) } : p,
+    );
+    try {
+      vi.spyOn(UserService, 'getAgreementStatus').mockReturnValue(false);
+      history.replaceState(null, '', '/');
+      await MyApp.applyInitialRoute();
+      expect(preload).toHaveBeenCalledTimes(1);
+      vi.spyOn(UserService, 'getAgreementStatus').mockReturnValue(true);
+      await MyApp.applyInitialRoute();
+      expect(preload).toHaveBeenCalledTimes(1);
+      // A fetch that fails leaves the start to go on.
+      preload.mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(UserService, 'getAgreementStatus').mockReturnValue(false);
+      await expect(MyApp.applyInitialRoute()).resolves.toBeUndefined();
+    } finally {
+      RouteMap.getPages = pages;
+    }
   });
 });

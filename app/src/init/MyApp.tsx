@@ -13,7 +13,9 @@ import { type FlatRoute, flattenPages } from '../core/get/GetPage';
 import { GetRouterOutlet } from '../core/get/GetRouterOutlet';
 import { Nav, type Routing } from '../core/get/Nav';
 import { NavBridge } from '../core/get/NavBridge';
+import { type Preloadable } from '../core/get/onDemandPage';
 import { OverlayHost } from '../core/get/OverlayHost';
+import { Log } from '../core/utils/Log';
 import { DialogUtils } from '../core/views/DialogUtils';
 import { I18n } from '../intl/I18n';
 import { RouteMap, Routes } from '../router/RouteMap';
@@ -63,15 +65,26 @@ export class MyApp {
   }
 
   /** Puts the browser on the initial route before the router reads the address. */
-  static applyInitialRoute(): void {
+  /**
+   * Puts the address on the route to start from. Resolves once that screen's code is in when it
+   * loads on demand (never rejects: a failed fetch is tried again when the router draws it).
+   */
+  static applyInitialRoute(): Promise<void> {
     const initial = MyApp.initialRoute();
     const path = location.pathname;
     // A web page is not a place to start from: a reload there opens the initial route.
-    const known = flattenPages(RouteMap.getPages).some((r) => r.fullName === path);
+    const pages = flattenPages(RouteMap.getPages);
+    const known = pages.some((r) => r.fullName === path);
     // Until accepted only the agreement shows; once accepted it never shows again.
     const keep =
       initial === Routes.agreement ? path === initial : known && path !== Routes.agreement;
     if (!keep) history.replaceState(null, '', initial + location.search);
+    const first = pages.find((r) => r.fullName === (keep ? path : initial));
+    const { preload } = (first?.page ?? {}) as Partial<Preloadable<object>>;
+    return (preload?.() ?? Promise.resolve()).then(
+      () => undefined,
+      (e: unknown) => Log.e('首屏页面预加载失败', e),
+    );
   }
 
   static build() {

@@ -1,7 +1,5 @@
-import { lazy } from 'react';
-
 import type { GetPage } from '../core/get/GetPage';
-import { onDemandPage } from '../core/get/onDemandPage';
+import { onDemandPage, preloadable } from '../core/get/onDemandPage';
 import { AgreementBinding } from '../page/agreement/AgreementBinding';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
@@ -17,7 +15,7 @@ export { Routes } from './Routes';
 
 // The home screen with its tabs comes with the start; every other screen is its own chunk,
 // loaded when first opened.
-const AgreementPage = lazy(() => import('../page/agreement/AgreementPage'));
+const AgreementPage = preloadable(() => import('../page/agreement/AgreementPage'));
 const SettingRoutePage = onDemandPage(
   Routes.setting,
   () => import('../page/setting/SettingRoutePage'),
