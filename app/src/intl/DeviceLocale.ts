@@ -30,7 +30,12 @@ export class DeviceLocale {
     return navigator.languages?.[0] ?? navigator.language ?? '';
   }
 
+  private static parsed?: { tag: string; locale: Locale };
+
+  /** Asked on many renders: the parse is kept until the tag changes. */
   static locale(): Locale {
-    return Locale.parse(DeviceLocale.tag() || 'en-US');
+    const tag = DeviceLocale.tag() || 'en-US';
+    if (DeviceLocale.parsed?.tag !== tag) DeviceLocale.parsed = { tag, locale: Locale.parse(tag) };
+    return DeviceLocale.parsed.locale;
   }
 }
