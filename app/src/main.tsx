@@ -9,7 +9,6 @@ import { Log } from './core/utils/Log';
 import { markStartup } from './core/utils/StartupMarks';
 import { AppInit } from './init/AppInit';
 import { DefaultApp } from './init/DefaultApp';
-import { FirstScreen } from './init/FirstScreen';
 import { MyApp } from './init/MyApp';
 import { installStorageDevHooks } from './init/StorageDevHooks';
 import { I18n } from './intl/I18n';
@@ -39,10 +38,6 @@ function main(): void {
     });
     root.render(MyApp.build());
     markStartup('root-rendered');
-    // The other languages follow, so that switching changes every text at once.
-    void FirstScreen.shown
-      .then(() => I18n.loadAllTables())
-      .catch((e: unknown) => Log.e('语言表加载失败', e));
   };
   AppInit.run(() => DefaultApp.run());
 }

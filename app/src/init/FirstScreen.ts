@@ -47,7 +47,7 @@ function dropLaunchScreen(): void {
 
 /**
  * The moment the first screen is on show: start-up work that screen does not need (opening the
- * database, the other languages' texts) waits for it, so that it does not compete with it.
+ * database) waits for it, so that it does not compete with it.
  */
 export class FirstScreen {
   /** Resolves once the first screen is on show and the page has had an idle moment. */

@@ -34,6 +34,9 @@ export class LanguageController extends Controller {
   override onInit(): void {
     action(() => (this.currentCode = SPUtils.getString(KEY_CURRENT_LANGUAGE_CODE)))();
     this.initLanguageList();
+    // The other languages' texts come while the list is read, so that a switch changes every
+    // text at once; a table that fails to load is loaded again by the switch itself.
+    void I18n.loadAllTables().catch((e: unknown) => Log.e('语言表加载失败', e));
   }
 
   /** The four rows; "Follow Device" takes its name in the current language and the device locale now. */

@@ -5,6 +5,7 @@ import { Get } from '../../../core/get/Get';
 import { freshStorage, reloadStorage } from '../../../core/utils/testing/storageForTest';
 import { DeviceLocale } from '../../../intl/DeviceLocale';
 import { I18n, t } from '../../../intl/I18n';
+import { IntlTranslate } from '../../../intl/IntlTranslate';
 import { Locale, zhTW } from '../../../intl/Locale';
 import { BizService } from '../../../service/BizService';
 import { SPUtils } from '../../../utils/SPUtils';
@@ -53,6 +54,12 @@ describe('language screen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('語言');
     expect(checked()).toEqual(['follow_system']);
     expect(document.querySelector('button[aria-label="返回"]')).not.toBeNull();
+  });
+
+  it('opening the screen brings in every language table, so that a choice changes all texts at once', async () => {
+    const loadAll = vi.spyOn(IntlTranslate.instance, 'loadAll');
+    await open();
+    expect(loadAll).toHaveBeenCalledTimes(1);
   });
 
   it('a choice switches every text at once, is stored, and survives a restart', async () => {
