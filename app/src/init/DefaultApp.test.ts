@@ -18,7 +18,7 @@ import * as Injection from './Injection';
 
 vi.mock('./Injection', () => ({ iniMigration: vi.fn(), initRepository: vi.fn() }));
 
-/** Every start-up step in its fixed order, as [label, object, method]. */
+/** Every start-up step, as [label, object, method]. */
 const steps: [string, object, string][] = [
   ['orientation', SystemChrome, 'lockPortrait'],
   ['statusBar', SystemChrome, 'transparentStatusBar'],
@@ -31,21 +31,47 @@ const steps: [string, object, string][] = [
   ['encrypt', DefaultApp, '_initEncrypt'],
   ['migration', Injection, 'iniMigration'],
   ['http', Http, 'init'],
-  ['wechat', DefaultApp, '_initWechat'],
+  ['wechat', DefaultApp, '_registerWechat'],
+  ['wechatAnswers', DefaultApp, '_initWechat'],
   ['lifeCycle', DefaultApp, '_initLifeCycle'],
   ['database', DbUtils, 'init'],
 ];
 
+/** [step, a step whose result it uses]: the first starts only once the second has finished. */
+const uses: [string, string][] = [
+  ['statusBar', 'orientation'],
+  ['packageInfo', 'statusBar'],
+  ['preferences', 'packageInfo'],
+  ['analytics', 'preferences'],
+  ['userState', 'analytics'],
+  ['migration', 'encrypt'],
+  ['http', 'migration'],
+  ['wechatAnswers', 'http'],
+  ['wechatAnswers', 'userState'],
+  ['lifeCycle', 'wechatAnswers'],
+  ['database', 'lifeCycle'],
+];
+
+/** Each step logs its start and, a few turns later, its end ("<label> done"). */
 function spyAll(log: string[], failing?: string, agreementAccepted = true) {
   vi.spyOn(UserService, 'getAgreementStatus').mockReturnValue(agreementAccepted);
   for (const [label, target, method] of steps) {
-    const fake = async () => {
+    // A step handed an earlier step's promise (WeChat's answers, its registration) awaits it.
+    const fake = async (earlier?: unknown) => {
+      if (earlier instanceof Promise) await earlier;
       log.push(label);
+      for (let i = 0; i < 3; i++) await Promise.resolve();
       if (label === failing) throw new Error(`${label} failed`);
+      log.push(`${label} done`);
     };
     if (vi.isMockFunction((target as Record<string, unknown>)[method]))
-      vi.mocked((target as Record<string, () => Promise<void>>)[method]).mockImplementation(fake);
-    else vi.spyOn(target as Record<string, () => Promise<void>>, method).mockImplementation(fake);
+      vi.mocked(
+        (target as Record<string, (a?: unknown) => Promise<void>>)[method],
+      ).mockImplementation(fake);
+    else
+      vi.spyOn(target as Record<string, (a?: unknown) => Promise<void>>, method).mockImplementation(
+        fake,
+      );
   }
 }
 
@@ -56,12 +82,29 @@ afterEach(() => {
 });
 
 describe('DefaultApp start-up', () => {
-  it('runs every step in order, each waited for, then mounts the root view', async () => {
+  it('runs every step once, each after the steps whose results it uses, then mounts the root view', async () => {
     const log: string[] = [];
     spyAll(log);
     DefaultApp.mountRoot = () => void log.push('mount');
     await DefaultApp.start();
-    expect(log).toEqual([...steps.map((s) => s[0]), 'mount']);
+    expect([...log].filter((l) => !l.endsWith(' done') && l !== 'mount').sort()).toEqual(
+      steps.map((s) => s[0]).sort(),
+    );
+    for (const [step, used] of uses)
+      expect(log.indexOf(step), `${step} after ${used}`).toBeGreaterThan(
+        log.indexOf(`${used} done`),
+      );
+    expect(log.at(-1)).toBe('mount');
+    expect(log.indexOf('mount')).toBeGreaterThan(log.indexOf('deviceLocale done'));
+  });
+
+  it('the waits that need nothing before them overlap the preference read', async () => {
+    const log: string[] = [];
+    spyAll(log);
+    await DefaultApp.start();
+    const prefsDone = log.indexOf('preferences done');
+    for (const early of ['deviceLocale', 'encrypt', 'wechat'])
+      expect(log.indexOf(early), early).toBeLessThan(prefsDone);
   });
 
   it('before the agreement is accepted, neither analytics nor the user state starts', async () => {
@@ -70,11 +113,17 @@ describe('DefaultApp start-up', () => {
     DefaultApp.mountRoot = () => void log.push('mount');
     await DefaultApp.start();
     const skipped = ['analytics', 'userState'];
-    expect(log).toEqual([...steps.map((s) => s[0]).filter((l) => !skipped.includes(l)), 'mount']);
+    expect([...log].filter((l) => !l.endsWith(' done') && l !== 'mount').sort()).toEqual(
+      steps
+        .map((s) => s[0])
+        .filter((l) => !skipped.includes(l))
+        .sort(),
+    );
+    expect(log.at(-1)).toBe('mount');
   });
 
   it.each(steps.map((s) => s[0]))(
-    'a failure in %s stops the sequence, leaves the root unmounted and is reported',
+    'a failure in %s stops the sequence, leaves the root unmounted and is reported once',
     async (failing) => {
       const log: string[] = [];
       spyAll(log, failing);
@@ -83,9 +132,12 @@ describe('DefaultApp start-up', () => {
       const report = vi.spyOn(AppInit, 'reportErrorAndLog');
       DefaultApp.run();
       await vi.waitFor(() => expect(report).toHaveBeenCalled());
-      expect(log.at(-1)).toBe(failing);
+      await new Promise((r) => setTimeout(r, 20));
       expect(mount).not.toHaveBeenCalled();
+      expect(report).toHaveBeenCalledTimes(1);
       expect((report.mock.calls[0][0].exception as Error).message).toBe(`${failing} failed`);
+      // Nothing that needs the failed step's result has started.
+      for (const [step, used] of uses) if (used === failing) expect(log).not.toContain(step);
     },
   );
 });

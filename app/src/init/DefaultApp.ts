@@ -50,26 +50,39 @@ export class DefaultApp {
   static async _initFirst(): Promise<void> {
     wireAccount();
     await DefaultApp._initPackgeInfo();
+    // Waits that need nothing before them start together; each is still awaited in its place,
+    // so every step finishes before the steps that use its result.
+    const deviceLanguage = handled(DeviceLocale.init());
+    const encryption = handled(DefaultApp._initEncrypt());
+    const wechat = handled(DefaultApp._registerWechat());
     await SPUtils.init();
     markStartup('preferences');
     // The device language joins the preferences: both decide the locale in force.
-    await DeviceLocale.init();
+    await deviceLanguage;
     markStartup('device-language');
-    if (UserService.getAgreementStatus()) {
-      await FirebaseUtils.init();
-      await UserState.init();
-    }
-    markStartup('analytics-user');
-    await DefaultApp._initEncrypt();
+    // Analytics and the user's state need the agreement, read from the preferences; the HTTP
+    // client they serve is built meanwhile.
+    const analyticsUser = handled(
+      UserService.getAgreementStatus() ? DefaultApp._initAnalyticsUser() : Promise.resolve(),
+    );
+    await encryption;
     markStartup('encryption');
     await iniMigration();
     await Http.init(appPipeline);
-    await DefaultApp._initWechat();
+    await analyticsUser;
+    markStartup('analytics-user');
+    // Answers from WeChat go through the client, so they are listened to once it is built.
+    await DefaultApp._initWechat(wechat);
     await DefaultApp._initLifeCycle();
     wireMessages();
     markStartup('http-lifecycle');
     // Started now, opened once the first screen is on show: that screen needs no database.
     await DbUtils.init(() => DefaultApp._onDatabaseOpen(), FirstScreen.shown);
+  }
+
+  static async _initAnalyticsUser(): Promise<void> {
+    await FirebaseUtils.init();
+    await UserState.init();
   }
 
   /** The database callback: runs once the app database is open, maybe after the first frame. */
@@ -99,13 +112,27 @@ export class DefaultApp {
     await EncryptUtils.initAes();
   }
 
-  /** WeChat registration and its answer stream; a failed registration does not stop the start. */
-  static async _initWechat(): Promise<void> {
+  /** WeChat registration; a failed registration does not stop the start. */
+  static async _registerWechat(): Promise<void> {
     await WechatUtils.initWechatSDK();
+  }
+
+  /** Once registered, WeChat's answer stream. */
+  static async _initWechat(registration: Promise<void>): Promise<void> {
+    await registration;
     WechatUtils.initWeChatResponseEventHandler();
   }
 
   static async _initLifeCycle(): Promise<void> {
     Get.put(LifeCycleController, new LifeCycleController(), { permanent: true });
   }
+}
+
+/**
+ * A step started ahead of the place where it is awaited: marked as handled, so that a failure
+ * is reported once, by the start-up sequence that awaits it, not also as unhandled meanwhile.
+ */
+function handled<T>(step: Promise<T>): Promise<T> {
+  step.catch(() => undefined);
+  return step;
 }
