@@ -4,6 +4,7 @@ import forge from 'node-forge';
 
 import { EnvConfig } from '../../app/src/constant/EnvConfig';
 import { Http } from '../../app/src/core/http/Http';
+import { appPipeline } from '../../app/src/init/AppPipeline';
 import type { HttpResponse, RequestOptions } from '../../app/src/core/http/HttpTypes';
 import { bytesToBase64 } from '../../app/src/core/utils/Base64';
 import { EncryptUtils } from '../../app/src/core/utils/EncryptUtils';
@@ -97,7 +98,7 @@ async function run(input: BenchInput): Promise<BenchResult> {
   UserState.userId = '8a1f0c7e-3b2d-4e5f-9a6b-7c8d9e0f1a2b';
   GlobalState.versionName = '1.0.0';
   GlobalState.versionCode = '100';
-  await Http.init();
+  await Http.init(appPipeline);
 
   const { messages, tokens } = conversation();
   const reply = {
