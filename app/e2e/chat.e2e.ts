@@ -63,6 +63,48 @@ describe('main chat against the reference backend', () => {
     expect(sent.map((e) => e.params)).toEqual([{ send_button_click_code: 'default_chat' }]);
   });
 
+  it('the field grows with its lines up to its limit, greys only its placeholder and takes IME input', async () => {
+    const { page } = s;
+    const field = input(page);
+    const send = page.getByRole('button', { name: 'Send' });
+    const look = () =>
+      field.evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        color: getComputedStyle(el).color,
+        placeholder: getComputedStyle(el, '::placeholder').color,
+        limit:
+          500 * parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--du')),
+      }));
+    const empty = await look();
+    expect(empty.placeholder).toBe('rgb(153, 153, 153)');
+    await field.click();
+    await page.keyboard.type('one');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('two');
+    const two = await look();
+    expect(await field.inputValue()).toBe('one\ntwo');
+    expect(two.color).toBe('rgb(0, 0, 0)');
+    expect(two.height).toBeGreaterThan(empty.height * 1.3);
+    await field.fill(Array.from({ length: 30 }, (_, i) => `line ${i}`).join('\n'));
+    const many = await look();
+    expect(many.height).toBeLessThanOrEqual(many.limit + 1);
+    expect(many.height).toBeGreaterThan(many.limit - 2);
+    await field.fill('');
+    expect((await look()).height).toBeCloseTo(empty.height, 0);
+    expect(await send.isDisabled()).toBe(true);
+    // An input method composes, then commits: the field keeps what it committed.
+    const cdp = await page.context().newCDPSession(page);
+    await field.focus();
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: '你', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: '你好' });
+    await cdp.detach();
+    expect(await field.inputValue()).toBe('你好');
+    expect(await send.isEnabled()).toBe(true);
+    await field.fill('');
+    expect(await send.isDisabled()).toBe(true);
+  });
+
   it('in the development build an avatar tap shows the conversation posted last', async () => {
     const { page } = s;
     await exchange(page, 'Hello Posted');

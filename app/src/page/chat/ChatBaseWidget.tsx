@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 
 import { du } from '../../core/utils/DesignUnits';
 import { Log } from '../../core/utils/Log';
@@ -57,10 +57,10 @@ function customMessage(message: ChatListMessage): ReactNode {
 }
 
 /**
- * The input row reads the send state itself: the first letter typed (or an answer arriving)
- * redraws this row only, not the whole chat body with its list.
+ * The input row follows the send state and the text by itself (typing or an answer arriving
+ * redraws nothing), so the chat body's redraws leave it alone.
  */
-const ChatInputRow = observer(function ChatInputRow({
+const ChatInputRow = memo(function ChatInputRow({
   c,
   sendLabel,
   placeholder,
@@ -73,7 +73,7 @@ const ChatInputRow = observer(function ChatInputRow({
     <ChatInputWidget
       inputController={c.inputController}
       onChanged={(text) => c.onInputChanged(text)}
-      enabled={c.canSend}
+      enabled={() => c.canSend}
       sendLabel={sendLabel}
       placeholder={placeholder}
       onSend={() => {

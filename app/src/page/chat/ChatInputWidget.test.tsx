@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -23,7 +24,7 @@ function renderInput(enabled: boolean) {
       inputController={controller}
       onChanged={onChanged}
       onSend={onSend}
-      enabled={enabled}
+      enabled={() => enabled}
     />,
   );
   return { controller, onChanged, onSend };
@@ -46,6 +47,39 @@ describe('ChatInputWidget', () => {
     expect(send).toBeDisabled();
     fireEvent.click(send);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('the button follows the send state, and the field follows the controller', () => {
+    const state = observable.box(false);
+    const controller = new TextEditingController();
+    const onSend = vi.fn();
+    render(
+      <ChatInputWidget
+        inputController={controller}
+        onChanged={(text) => controller.setText(text)}
+        onSend={onSend}
+        enabled={() => state.get()}
+      />,
+    );
+    const send = screen.getByRole('button', { name: 'Send' });
+    const field = screen.getByRole('textbox', { name: 'Message...' });
+    expect(send).toBeDisabled();
+    fireEvent.change(field, { target: { value: 'hi' } });
+    act(() => runInAction(() => state.set(true)));
+    expect(send).toBeEnabled();
+    fireEvent.click(send);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    // Sending clears the controller: the field empties, the button goes grey again.
+    act(() =>
+      runInAction(() => {
+        controller.clear();
+        state.set(false);
+      }),
+    );
+    expect(field).toHaveValue('');
+    expect(send).toBeDisabled();
+    act(() => controller.setText('again'));
+    expect(field).toHaveValue('again');
   });
 
   it.each([

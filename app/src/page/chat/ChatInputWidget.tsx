@@ -1,5 +1,6 @@
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { t } from '../../intl/I18n';
@@ -10,7 +11,8 @@ export interface ChatInputWidgetProps {
   inputController: TextEditingController;
   onChanged: (text: string) => void;
   onSend: () => void;
-  enabled: boolean;
+  /** Whether the send button takes taps; read in a reaction, so it may read observables. */
+  enabled: () => boolean;
   sendLabel?: string;
   placeholder?: string;
 }
@@ -18,8 +20,43 @@ export interface ChatInputWidgetProps {
 /** From here on the row shows how many characters are left. */
 export const COUNTER_FROM = INPUT_MAX_LENGTH - 100;
 
-/** The input row: a growing multi-line field and the round send button. */
-export const ChatInputWidget = observer(function ChatInputWidget({
+/** Where the browser cannot size the field to its text, it is measured after each change. */
+const sizesItself =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('field-sizing', 'content');
+
+function grow(el: HTMLTextAreaElement): void {
+  // Empty, its one row is its natural height: no need to force a layout (as on first paint).
+  if (!el.value) {
+    el.style.height = '';
+    return;
+  }
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight}px`;
+}
+
+/** The characters typed, shown from COUNTER_FROM on; redrawn only while it is shown. */
+const InputCounter = observer(function InputCounter({ count }: { count: () => number }) {
+  const n = count();
+  if (n < COUNTER_FROM) return null;
+  return (
+    <span
+      className={`chat-input__counter${n >= INPUT_MAX_LENGTH ? ' chat-input__counter--full' : ''}`}
+      role="status"
+      aria-label={t('inputCount', String(n), String(INPUT_MAX_LENGTH))}
+    >
+      {n}/{INPUT_MAX_LENGTH}
+    </span>
+  );
+});
+
+/**
+ * The input row: a growing multi-line field and the round send button. Typing redraws nothing:
+ * the field keeps its own text (the controller follows it, and a change made by the controller
+ * is written back), and the button's enabled state is set on the element when it flips.
+ */
+export function ChatInputWidget({
   inputController,
   onChanged,
   onSend,
@@ -28,20 +65,44 @@ export const ChatInputWidget = observer(function ChatInputWidget({
   placeholder = t('chatInputHint'),
 }: ChatInputWidgetProps) {
   const field = useRef<HTMLTextAreaElement>(null);
-  const text = inputController.text;
+  const send = useRef<HTMLButtonElement>(null);
+  const canSend = useRef(enabled);
+  canSend.current = enabled;
+  // Changes only when the counter appears, counts or goes: typing below it redraws nothing.
+  const count = useMemo(() => {
+    const shown = computed(() => {
+      const n = inputController.text.length;
+      return n >= COUNTER_FROM ? n : 0;
+    });
+    return () => shown.get();
+  }, [inputController]);
 
-  // Grows with its text; the style's height limit (500 design units) makes it scroll beyond.
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
-    // Empty, its one row is its natural height: no need to force a layout (as on first paint).
-    if (!text) {
-      el.style.height = '';
-      return;
-    }
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  }, [text]);
+    return reaction(
+      () => inputController.text,
+      (text) => {
+        // What was typed is already there; only the controller's own changes (a clear after
+        // sending, a cut) are written, which keeps the caret and an IME composition intact.
+        if (el.value !== text) el.value = text;
+        if (!sizesItself) grow(el);
+      },
+      { fireImmediately: true },
+    );
+  }, [inputController]);
+
+  useLayoutEffect(() => {
+    const button = send.current;
+    if (!button) return;
+    return reaction(
+      () => canSend.current(),
+      (on) => {
+        button.disabled = !on;
+      },
+      { fireImmediately: true },
+    );
+  }, []);
 
   return (
     <div className="chat-input">
@@ -49,11 +110,10 @@ export const ChatInputWidget = observer(function ChatInputWidget({
         ref={field}
         className="chat-input__field"
         rows={1}
-        value={text}
+        defaultValue={inputController.text}
         maxLength={INPUT_MAX_LENGTH}
         placeholder={placeholder}
         aria-label={placeholder}
-        style={{ color: text ? '#000000' : '#999999' }}
         onChange={(e) => onChanged(e.target.value)}
         onPaste={(e) => {
           // The field keeps the first characters only; say so rather than drop the rest quietly.
@@ -63,23 +123,13 @@ export const ChatInputWidget = observer(function ChatInputWidget({
             void ToastUtils.toast(t('inputCut', String(INPUT_MAX_LENGTH)));
         }}
       />
-      {text.length >= COUNTER_FROM && (
-        <span
-          className={`chat-input__counter${
-            text.length >= INPUT_MAX_LENGTH ? ' chat-input__counter--full' : ''
-          }`}
-          role="status"
-          aria-label={t('inputCount', String(text.length), String(INPUT_MAX_LENGTH))}
-        >
-          {text.length}/{INPUT_MAX_LENGTH}
-        </span>
-      )}
+      <InputCounter count={count} />
       <button
+        ref={send}
         type="button"
         className="chat-input__send"
         aria-label={sendLabel}
-        disabled={!enabled}
-        onClick={() => enabled && onSend()}
+        onClick={() => canSend.current() && onSend()}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M3.4 20.4 21 12 3.4 3.6 3.4 10.1 15 12 3.4 13.9z" fill="#FFFFFF" />
@@ -87,4 +137,4 @@ export const ChatInputWidget = observer(function ChatInputWidget({
       </button>
     </div>
   );
-});
+}
