@@ -194,12 +194,17 @@ describe('main chat against the reference backend', () => {
     expect(after).toEqual(before.filter((t) => t !== 'Hello Ada' && t !== 'Hello Bea'));
   });
 
-  it('"Delete" of the text toolbar removes that bubble at once', async () => {
+  it('the text toolbar goes when the selection does; its "Delete" removes that bubble at once', async () => {
     const { page } = s;
     await exchange(page, 'Hello Cy');
     const target = await reveal(page, 'Hello Cy');
-    await target.locator('[data-selectable-text]').selectText();
     const toolbar = page.getByRole('toolbar');
+    await target.locator('[data-selectable-text]').selectText();
+    await toolbar.waitFor();
+    // A tap into the input leaves only a caret there: the selection and its toolbar go.
+    await page.locator('textarea').click();
+    await toolbar.waitFor({ state: 'detached' });
+    await target.locator('[data-selectable-text]').selectText();
     expect(await toolbar.getByRole('button', { name: /cut|paste/i }).count()).toBe(0);
     await toolbar.getByRole('button', { name: 'Delete' }).click();
     await target.waitFor({ state: 'detached' });

@@ -44,8 +44,13 @@ export interface TolvaneSelectableTextProps {
 const plainControls = new TolvaneTextSelectionControls();
 
 // One document listener for every selectable text on screen (a chat shows dozens).
-const selectionWatchers = new Set<() => void>();
-function onSelectionChange(watcher: () => void): () => void {
+interface SelectionWatcher {
+  changed(): void;
+  /** Whether the text shows its toolbar, which a collapsed selection must hide. */
+  open(): boolean;
+}
+const selectionWatchers = new Set<SelectionWatcher>();
+function onSelectionChange(watcher: SelectionWatcher): () => void {
   if (selectionWatchers.size === 0) document.addEventListener('selectionchange', notifyWatchers);
   selectionWatchers.add(watcher);
   return () => {
@@ -55,7 +60,11 @@ function onSelectionChange(watcher: () => void): () => void {
   };
 }
 function notifyWatchers(): void {
-  for (const w of [...selectionWatchers]) w();
+  const sel = document.getSelection();
+  // A caret (each key typed in the input moves one) selects nothing: only a text showing its
+  // toolbar has to hear of it, not every bubble on screen.
+  const caretOnly = sel === null || sel.rangeCount === 0 || sel.isCollapsed;
+  for (const w of [...selectionWatchers]) if (!caretOnly || w.open()) w.changed();
 }
 
 interface ToolbarState {
@@ -185,6 +194,10 @@ export function TolvaneSelectableText({
   const ref = useRef<HTMLDivElement>(null);
   const pressing = useRef(false);
   const [toolbar, setToolbar] = useState<ToolbarState | undefined>();
+  const toolbarOpen = useRef(false);
+  useEffect(() => {
+    toolbarOpen.current = toolbar !== undefined;
+  }, [toolbar]);
   const { chunks, first, pending } = useProgressiveChunks(spans, drawFrom === 'end');
 
   useEffect(() => {
@@ -224,7 +237,10 @@ export function TolvaneSelectableText({
       const allSelected = sel.toString().length >= (el.textContent ?? '').length;
       setToolbar({ above, below, allSelected });
     };
-    return onSelectionChange(onChange);
+    return onSelectionChange({
+      changed: onChange,
+      open: () => toolbarOpen.current || pressing.current,
+    });
   }, [selectable, controls]);
 
   const hideAndClear = () => {
