@@ -166,7 +166,15 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
     // right at usable would itself be the long task after ready).
     let keys: number[] = [];
     if (kind === 'app') {
+      // A user taps the field before typing: the focus and its caret are drawn first (two
+      // frames), so that the key's figure is the key's own, with whatever else is running then.
       await page.focus(CHAT_INPUT);
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done())),
+          ),
+      );
       await page.keyboard.press('h');
     }
     await page.waitForFunction((t) => performance.now() >= t, readyMs + AFTER_READY_MS, {
