@@ -15,6 +15,8 @@ import { Utils } from './utils/Utils';
 
 function main(): void {
   EnvConfig.setEnv();
+  // Firebase's own code comes once the first screen is on show; reports wait for it.
+  FirebaseUtils.startAfter(FirstScreen.shown);
   DefaultApp.mountRoot = async () => {
     installDesignUnits();
     // The locale in force: the one chosen on the language screen, else the device's.
