@@ -8,6 +8,7 @@ import { t } from '../intl/I18n';
 import type { AnswerResponse } from '../model/response/AnswerResponse';
 import type { QuickLoginData } from '../model/response/QuickLoginData';
 import { SceneInfoData } from '../model/response/SceneInfoData';
+import { ShopResponse } from '../model/response/ShopResponse';
 import { SystemConfigData } from '../model/response/SystemConfigData';
 import {
   readListData,
@@ -16,17 +17,15 @@ import {
 } from '../model/response/TolvaneApiResponse';
 import { UpdateInfoData } from '../model/response/UpdateInfoData';
 import type { UpdateLog } from '../model/response/UpdateLog';
-import type { UserMemberInfoData } from '../model/response/UserMemberInfoData';
+import { UserMemberInfoData } from '../model/response/UserMemberInfoData';
 import { GlobalState } from '../model/state/GlobalState';
 import type { ChatMessage } from '../model/vms/ChatMessage';
 
 // The readers of answers that the first screen does not ask for come with their first request,
-// fetched while it is on its way.
+// fetched while it is on its way (the profile's is needed at once: the home screen asks for it).
 const answerReader = () => import('../model/response/AnswerResponse');
 const updateLogReader = () => import('../model/response/UpdateLog');
-const shopReader = () => import('../model/response/ShopResponse');
 const quickLoginReader = () => import('../model/response/QuickLoginData');
-const memberInfoReader = () => import('../model/response/UserMemberInfoData');
 
 /** Every backend endpoint of the app. Only the operations that say so catch failures. */
 export class API {
@@ -131,9 +130,8 @@ export class API {
 
   /** The quick sign-in data when the account service says yes; otherwise none. */
   static async quickLogin(): Promise<QuickLoginData | undefined> {
-    const [body, { ShopResponse }, { QuickLoginData }] = await Promise.all([
+    const [body, { QuickLoginData }] = await Promise.all([
       Http.postJson(`${EnvConfig.shopBaseUrl}/UserEx/QuicklyLogin`, {}),
-      shopReader(),
       quickLoginReader(),
     ]);
     const answer = ShopResponse.fromJson(body);
@@ -144,21 +142,14 @@ export class API {
 
   /** The profile; an empty one when the account service does not give it. */
   static async queryMemberInfo(): Promise<UserMemberInfoData> {
-    const [info, { UserMemberInfoData }] = await Promise.all([
-      API.memberInfo(),
-      memberInfoReader(),
-    ]);
-    return info ?? new UserMemberInfoData();
+    return (await API.memberInfo()) ?? new UserMemberInfoData();
   }
 
   /** The profile, or none when the account service does not give it. */
   static async memberInfo(): Promise<UserMemberInfoData | undefined> {
-    const [body, { ShopResponse }, { UserMemberInfoData }] = await Promise.all([
-      Http.get(`${EnvConfig.shopBaseUrl}/UserEx/UserMemberInfo`),
-      shopReader(),
-      memberInfoReader(),
-    ]);
-    const answer = ShopResponse.fromJson(body);
+    const answer = ShopResponse.fromJson(
+      await Http.get(`${EnvConfig.shopBaseUrl}/UserEx/UserMemberInfo`),
+    );
     return answer.status === true && isJsonMap(answer.data)
       ? UserMemberInfoData.fromJson(answer.data)
       : undefined;
