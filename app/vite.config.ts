@@ -80,6 +80,10 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // No preload list for lazily loaded chunks: its table and helper sat in the start chunk
+    // (about 5 KB), while a device loads every chunk from its own files. A lazy chunk's shared
+    // pieces now load when it imports them; its styles are still put in place with it.
+    modulePreload: false,
     rolldownOptions: {
       // Ionic's component modules claim side effects; without this every component is bundled.
       treeshake: {
