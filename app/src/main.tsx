@@ -17,6 +17,9 @@ function main(): void {
   EnvConfig.setEnv();
   // Firebase's own code comes once the first screen is on show; reports wait for it.
   FirebaseUtils.startAfter(FirstScreen.shown);
+  // Ionic's swipe-back gesture too: the first screen has nothing to go back to.
+  (globalThis as { __veltaroSwipeBackAfter?: Promise<unknown> }).__veltaroSwipeBackAfter =
+    FirstScreen.shown;
   DefaultApp.mountRoot = async () => {
     installDesignUnits();
     // The locale in force: the one chosen on the language screen, else the device's.
