@@ -73,13 +73,44 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * Ionic's router outlet fetches its swipe-back gesture the moment it is connected, which is
+ * before the first screen has been drawn, though the first screen has nothing to go back to.
+ * The fetch waits for `globalThis.__veltaroSwipeBackAfter` when it is set (the app sets it to the
+ * moment its first screen is on show); where nothing sets it, nothing waits.
+ */
+function deferSwipeBackGesture(): Plugin {
+  const swipeBackImport = /\(await import\(("\.\/p-[\w-]+\.js")\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'veltaro:defer-swipe-back-gesture',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/.test(id)) return null;
+      if (!swipeBackImport.test(code)) {
+        this.warn('ion-router-outlet: its swipe-back import has changed; it is not deferred');
+        return null;
+      }
+      const deferred = code.replace(
+        swipeBackImport,
+        (_, file: string) =>
+          `(await Promise.resolve(globalThis.__veltaroSwipeBackAfter).then(() => import(${file}), () => import(${file}))).createSwipeBackGesture(`,
+      );
+      return { code: deferred, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartupPlugins(), ionicReactTreeShaking()],
+  plugins: [react(), preloadStartupPlugins(), ionicReactTreeShaking(), deferSwipeBackGesture()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // The database engine's worker is a module, like the page's own code.
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // No preload list for lazily loaded chunks: its table and helper sat in the start chunk
+    // (about 5 KB), while a device loads every chunk from its own files. A lazy chunk's shared
+    // pieces now load when it imports them; its styles are still put in place with it.
+    modulePreload: false,
     rolldownOptions: {
       // Ionic's component modules claim side effects; without this every component is bundled.
       treeshake: {

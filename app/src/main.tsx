@@ -9,6 +9,7 @@ import { Log } from './core/utils/Log';
 import { markStartup } from './core/utils/StartupMarks';
 import { AppInit } from './init/AppInit';
 import { DefaultApp } from './init/DefaultApp';
+import { FirstScreen } from './init/FirstScreen';
 import { MyApp } from './init/MyApp';
 import { installStorageDevHooks } from './init/StorageDevHooks';
 import { I18n } from './intl/I18n';
@@ -18,6 +19,11 @@ import { Utils } from './utils/Utils';
 
 function main(): void {
   EnvConfig.setEnv();
+  // Firebase's own code comes once the first screen is on show; reports wait for it.
+  FirebaseUtils.startAfter(FirstScreen.shown);
+  // Ionic's swipe-back gesture too: the first screen has nothing to go back to.
+  (globalThis as { __veltaroSwipeBackAfter?: Promise<unknown> }).__veltaroSwipeBackAfter =
+    FirstScreen.shown;
   DefaultApp.mountRoot = async () => {
     installDesignUnits();
     // The locale in force: the one chosen on the language screen, else the device's.

@@ -5,7 +5,6 @@ import { HomeController } from '../page/home/HomeController';
 import { RouteMap } from '../router/RouteMap';
 import { WebRouter } from '../router/WebRouter';
 import type { MessageContext } from '../tolvane_message/MessageContext';
-import { TolvaneMessageController } from '../tolvane_message/TolvaneMessageController';
 
 /** The app as the message package sees it: its screen, its named routes and its web page. */
 export function appMessageContext(): MessageContext {
@@ -19,6 +18,11 @@ export function appMessageContext(): MessageContext {
 
 /** The global message controller, and what the home screen hands the package when it starts it. */
 export function wireMessages(): void {
-  GlobalState.provideMessageController(() => new TolvaneMessageController());
+  // The controller's code (with its repository) loads when it is first asked for.
+  GlobalState.provideMessageController(async () => {
+    const { TolvaneMessageController } =
+      await import('../tolvane_message/TolvaneMessageController');
+    return new TolvaneMessageController();
+  });
   HomeController.messageContext = appMessageContext;
 }

@@ -1,6 +1,5 @@
 import type { GetPage } from '../core/get/GetPage';
-import { onDemandPage, preloadable } from '../core/get/onDemandPage';
-import { AgreementBinding } from '../page/agreement/AgreementBinding';
+import { onDemandPage } from '../core/get/onDemandPage';
 import { HomeBinding } from '../page/home/HomeBinding';
 import HomePage from '../page/home/HomePage';
 import { sceneChatRoutes } from '../page/scenes/sceneChatRoutes';
@@ -15,7 +14,11 @@ export { Routes } from './Routes';
 
 // The home screen with its tabs comes with the start; every other screen is its own chunk,
 // loaded when first opened.
-const AgreementPage = preloadable(() => import('../page/agreement/AgreementPage'));
+// The agreement shows on a first launch only: its controller comes with its page.
+const AgreementPage = onDemandPage(
+  Routes.agreement,
+  () => import('../page/agreement/AgreementPage'),
+);
 const SettingRoutePage = onDemandPage(
   Routes.setting,
   () => import('../page/setting/SettingRoutePage'),
@@ -34,7 +37,7 @@ export class RouteMap {
     ...writingRoutes,
     sceneTextResultRoute,
     ...sceneChatRoutes,
-    { name: Routes.agreement, page: AgreementPage, binding: AgreementBinding },
+    { name: Routes.agreement, page: AgreementPage },
     profileRoute,
     feedbackRoute,
   ];

@@ -5,8 +5,8 @@ import { IDENTITY_EXPIRED } from '../core/http/interceptors/AuthInterceptor';
 import { isJsonMap } from '../core/utils/JsonReaders';
 import { Log } from '../core/utils/Log';
 import { t } from '../intl/I18n';
-import { AnswerResponse } from '../model/response/AnswerResponse';
-import { QuickLoginData } from '../model/response/QuickLoginData';
+import type { AnswerResponse } from '../model/response/AnswerResponse';
+import type { QuickLoginData } from '../model/response/QuickLoginData';
 import { SceneInfoData } from '../model/response/SceneInfoData';
 import { ShopResponse } from '../model/response/ShopResponse';
 import { SystemConfigData } from '../model/response/SystemConfigData';
@@ -16,10 +16,16 @@ import {
   TolvaneApiResponse,
 } from '../model/response/TolvaneApiResponse';
 import { UpdateInfoData } from '../model/response/UpdateInfoData';
-import { UpdateLog } from '../model/response/UpdateLog';
+import type { UpdateLog } from '../model/response/UpdateLog';
 import { UserMemberInfoData } from '../model/response/UserMemberInfoData';
 import { GlobalState } from '../model/state/GlobalState';
 import type { ChatMessage } from '../model/vms/ChatMessage';
+
+// The readers of answers that the first screen does not ask for come with their first request,
+// fetched while it is on its way (the profile's is needed at once: the home screen asks for it).
+const answerReader = () => import('../model/response/AnswerResponse');
+const updateLogReader = () => import('../model/response/UpdateLog');
+const quickLoginReader = () => import('../model/response/QuickLoginData');
 
 /** Every backend endpoint of the app. Only the operations that say so catch failures. */
 export class API {
@@ -51,21 +57,24 @@ export class API {
         maxTokens: GlobalState.maxTokens,
         firstRequest: firstRequest ?? true,
       };
-      return API.readAnswer(
-        TolvaneApiResponse.fromJson(
-          await Http.postJson(`${EnvConfig.chatBaseUrl}/chat/answer-v2`, body),
-        ),
-      );
+      const [answer, reader] = await Promise.all([
+        Http.postJson(`${EnvConfig.chatBaseUrl}/chat/answer-v2`, body),
+        answerReader(),
+      ]);
+      return API.readAnswer(TolvaneApiResponse.fromJson(answer), reader.AnswerResponse);
     } catch {
       return new TolvaneApiResponse({ statusCode: 500, errors: t('serverError') });
     }
   }
 
-  private static readAnswer(envelope: TolvaneApiResponse): TolvaneApiResponse<AnswerResponse> {
+  private static readAnswer(
+    envelope: TolvaneApiResponse,
+    reader: typeof AnswerResponse,
+  ): TolvaneApiResponse<AnswerResponse> {
     let data: AnswerResponse | undefined;
     if (envelope.statusCode === 200) {
       try {
-        data = AnswerResponse.fromJson(envelope.data);
+        data = reader.fromJson(envelope.data);
       } catch (e) {
         Log.e('回答无法读取', e);
       }
@@ -90,7 +99,10 @@ export class API {
   }
 
   static async getUpdateLogList(): Promise<UpdateLog[]> {
-    const body = await Http.get(`${EnvConfig.apiBaseUrl}/sys/updatelog`);
+    const [body, { UpdateLog }] = await Promise.all([
+      Http.get(`${EnvConfig.apiBaseUrl}/sys/updatelog`),
+      updateLogReader(),
+    ]);
     return readListData(body, (j) => UpdateLog.fromJson(j));
   }
 
@@ -118,9 +130,11 @@ export class API {
 
   /** The quick sign-in data when the account service says yes; otherwise none. */
   static async quickLogin(): Promise<QuickLoginData | undefined> {
-    const answer = ShopResponse.fromJson(
-      await Http.postJson(`${EnvConfig.shopBaseUrl}/UserEx/QuicklyLogin`, {}),
-    );
+    const [body, { QuickLoginData }] = await Promise.all([
+      Http.postJson(`${EnvConfig.shopBaseUrl}/UserEx/QuicklyLogin`, {}),
+      quickLoginReader(),
+    ]);
+    const answer = ShopResponse.fromJson(body);
     return answer.status === true && isJsonMap(answer.data)
       ? QuickLoginData.fromJson(answer.data)
       : undefined;

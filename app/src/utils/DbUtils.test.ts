@@ -141,6 +141,36 @@ describe('app database', () => {
     }
   });
 
+  it('an opener whose code could not be fetched is fetched again; the start is not held', async () => {
+    Get.reset();
+    DbUtils.resetForTest();
+    await iniMigration();
+    const failures: unknown[] = [];
+    const onFailure = DbUtils.onFailure;
+    const loadOpener = DbUtils.loadOpener;
+    DbUtils.onFailure = (e) => failures.push(e);
+    let down = 1;
+    DbUtils.loadOpener = () =>
+      down-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : loadOpener();
+    const opened = vi.fn();
+    try {
+      await DbUtils.init(opened);
+      expect(DbUtils.started).toBe(true);
+      await expect(DbUtils.whenOpen()).rejects.toThrow(/Failed to fetch/);
+      expect(failures).toHaveLength(1);
+      // The next reader makes a new attempt at once, which fetches the code again.
+      expect(await DbUtils.whenOpen()).toBe(DbUtils.db);
+      await expect(DbUtils.whenReady()).resolves.toBeUndefined();
+      expect([opened.mock.calls.length, failures.length]).toEqual([1, 1]);
+    } finally {
+      DbUtils.onFailure = onFailure;
+      DbUtils.loadOpener = loadOpener;
+      DbUtils.resetForTest();
+    }
+  });
+
   it('a failed database callback is run again without opening the file twice', async () => {
     Get.reset();
     DbUtils.resetForTest();

@@ -1,12 +1,17 @@
-import { DatabaseHelper } from '../core/db/DatabaseHelper';
+import type { DatabaseHelper } from '../core/db/DatabaseHelper';
 import type { SqlDatabase } from '../core/db/SqlDatabase';
-import { Get } from '../core/get/Get';
 import { Log } from '../core/utils/Log';
-import { CreateTableInitMigration } from '../repository/migrations/CreateTableInitMigration';
 
-/** The app's database "veltaro.db", version 4. */
+/**
+ * The app's database "veltaro.db". The opener's code comes in its own chunk when the open
+ * begins, after the first screen: this front is all the start carries.
+ */
 export class DbUtils {
   private static helper?: DatabaseHelper;
+  /** The opener, once its code has loaded; a failed load is made again by the next attempt. */
+  private static loading?: Promise<DatabaseHelper>;
+  /** The opener of the latest attempt, once its start signal has come and its code is in. */
+  private static opener?: Promise<DatabaseHelper>;
   private static ready?: Promise<void>;
   private static callback?: () => Promise<void> | void;
   private static failed = false;
@@ -23,24 +28,45 @@ export class DbUtils {
   }
 
   /**
-   * Starts opening the file and returns the opener at once; the callback runs when the file is
+   * Starts opening the file and returns at once; the callback runs when the file is
    * open and its migrations have run. A failure is logged and reaches the global error handler.
    * The open itself begins once `startAfter` resolves (at once when not given).
    */
   static async init(
     callback?: () => Promise<void> | void,
     startAfter: Promise<unknown> = Promise.resolve(),
-  ): Promise<DatabaseHelper> {
-    const helper = new DatabaseHelper({
-      fileName: 'veltaro.db',
-      version: 4,
-      upToDateAbove: 3,
-      migration: () => Get.find(CreateTableInitMigration),
-    });
-    DbUtils.helper = helper;
+  ): Promise<void> {
+    DbUtils.helper = undefined;
+    DbUtils.loading = undefined;
     DbUtils.callback = callback;
-    DbUtils.track(startAfter.then(() => helper._internal(callback)));
-    return helper;
+    DbUtils.track(DbUtils.open(callback, startAfter));
+  }
+
+  /** Fetches the opener's code and makes the opener; tests stand in one whose fetch fails. */
+  static loadOpener: () => Promise<DatabaseHelper> = () =>
+    import('./AppDatabase').then((m) => m.appDatabaseHelper());
+
+  private static load(): Promise<DatabaseHelper> {
+    DbUtils.loading ??= DbUtils.loadOpener().then(
+      (helper) => (DbUtils.helper = helper),
+      (e: unknown) => {
+        DbUtils.loading = undefined;
+        throw e;
+      },
+    );
+    return DbUtils.loading;
+  }
+
+  /** Loads the opener's code (again, after a failed load) and opens the file with it. */
+  private static open(
+    callback?: () => Promise<void> | void,
+    startAfter: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    const opener = startAfter.then(() => DbUtils.load());
+    // Its failure is reported through the attempt below; readers wait on the opener.
+    opener.catch(() => undefined);
+    DbUtils.opener = opener;
+    return opener.then((helper) => helper._internal(callback));
   }
 
   /**
@@ -76,20 +102,19 @@ export class DbUtils {
 
   /** A new attempt after a failed one: the open again, or only the callback when the file opened. */
   private static retry(): Promise<void> {
-    const helper = DbUtils.helper;
-    if (!helper || !DbUtils.failed) return DbUtils.ready ?? Promise.resolve();
+    if (!DbUtils.ready || !DbUtils.failed) return DbUtils.ready ?? Promise.resolve();
     clearTimeout(DbUtils.retryTimer);
     const callback = DbUtils.callback;
     return DbUtils.track(
-      helper.db ? Promise.resolve().then(() => callback?.()) : helper._internal(callback),
+      DbUtils.helper?.db ? Promise.resolve().then(() => callback?.()) : DbUtils.open(callback),
     );
   }
 
   /** Resolves with the open database. */
   static whenOpen(): Promise<SqlDatabase> {
-    if (!DbUtils.helper) return Promise.reject(new Error('DbUtils.init() has not run'));
-    if (DbUtils.failed && !DbUtils.helper.db) void DbUtils.retry().catch(() => undefined);
-    return DbUtils.helper.whenOpen();
+    if (!DbUtils.opener) return Promise.reject(new Error('DbUtils.init() has not run'));
+    if (DbUtils.failed && !DbUtils.helper?.db) void DbUtils.retry().catch(() => undefined);
+    return DbUtils.opener.then((helper) => helper.whenOpen());
   }
 
   static get started(): boolean {
@@ -108,6 +133,8 @@ export class DbUtils {
   static resetForTest(): void {
     clearTimeout(DbUtils.retryTimer);
     DbUtils.helper = undefined;
+    DbUtils.loading = undefined;
+    DbUtils.opener = undefined;
     DbUtils.ready = undefined;
     DbUtils.callback = undefined;
     DbUtils.failed = false;

@@ -136,6 +136,7 @@ describe('FirebaseUtils', () => {
 
   it('in production turns Crashlytics on and sends the framework errors to it as fatal', async () => {
     await FirebaseUtils.init();
+    await FirebaseUtils.connect();
     expect(web.initialized).toBe(true);
     expect(web.crashlyticsCollectionEnabled).toBe(true);
     expect(web.analyticsCollectionEnabled).toBe(true);
@@ -147,6 +148,7 @@ describe('FirebaseUtils', () => {
   it('in development turns analytics collection off and keeps framework errors out', async () => {
     EnvConfig.currentEnv = 'dev';
     await FirebaseUtils.init();
+    await FirebaseUtils.connect();
     expect(web.analyticsCollectionEnabled).toBe(false);
     expect(web.crashlyticsCollectionEnabled).toBe(false);
     FirebaseUtils.recordFrameworkError(new Error('layout overflow'));
@@ -156,7 +158,24 @@ describe('FirebaseUtils', () => {
     expect(web.errors.map((e) => e.message)).toEqual(['Error: zone error']);
   });
 
-  it('starts once however often it is asked, and may be retried after a failed start', async () => {
+  it('reports made before Firebase has started wait for it and go in order', async () => {
+    let firstScreen!: () => void;
+    FirebaseUtils.startAfter(new Promise<void>((resolve) => (firstScreen = resolve)));
+    await FirebaseUtils.init();
+    expect(FirebaseUtils.isStarted).toBe(true);
+    FirebaseUtils.logNavChatClick();
+    FirebaseUtils.recordError(new Error('early'));
+    FirebaseUtils.logScreenView('/');
+    await settle();
+    expect([web.initialized, web.events, web.errors]).toEqual([false, [], []]);
+    firstScreen();
+    await FirebaseUtils.connect();
+    expect(web.initialized).toBe(true);
+    expect(web.events.map((e) => e.name)).toEqual(['nav_chat_click', 'screen_view']);
+    expect(web.errors.map((e) => e.message)).toEqual(['Error: early']);
+  });
+
+  it('starts once however often it is asked; a failed start is made again, nothing lost', async () => {
     const plugin: FirebaseReportingPlugin = {
       initialize: vi
         .fn()
@@ -168,11 +187,27 @@ describe('FirebaseUtils', () => {
       recordError: vi.fn(async () => undefined),
     };
     FirebaseUtils.plugin = plugin;
-    await expect(FirebaseUtils.init()).rejects.toThrow('no network');
-    expect(FirebaseUtils.isStarted).toBe(false);
-    await Promise.all([FirebaseUtils.init(), FirebaseUtils.init()]);
-    expect(plugin.initialize).toHaveBeenCalledTimes(2);
-    expect(FirebaseUtils.isStarted).toBe(true);
+    const lines: string[] = [];
+    const sink = Log.sink;
+    Log.sink = (_level, line) => lines.push(line);
+    try {
+      await FirebaseUtils.init();
+      FirebaseUtils.logNavChatClick();
+      await FirebaseUtils.connect();
+      expect(lines).toContain('Firebase 启动失败');
+      expect(plugin.logEvent).not.toHaveBeenCalled();
+      // The next report starts it again; the one kept goes first.
+      FirebaseUtils.logNavSettingClick();
+      await Promise.all([FirebaseUtils.connect(), FirebaseUtils.init(), FirebaseUtils.connect()]);
+      await FirebaseUtils.connect();
+      expect(plugin.initialize).toHaveBeenCalledTimes(2);
+      expect(vi.mocked(plugin.logEvent).mock.calls.map(([e]) => e.name)).toEqual([
+        'nav_chat_click',
+        'nav_setting_click',
+      ]);
+    } finally {
+      Log.sink = sink;
+    }
   });
 
   it('a failing report is logged, never thrown at the caller', async () => {

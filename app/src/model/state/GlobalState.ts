@@ -70,21 +70,31 @@ export class GlobalState {
     runInAction(() => (state.showMessageBadge = v));
   }
 
-  private static messageControllerFactory?: () => MessageBadgeSource;
-  private static _messageController?: MessageBadgeSource;
+  private static messageControllerFactory?: () => Promise<MessageBadgeSource>;
+  private static _messageController?: Promise<MessageBadgeSource>;
 
-  /** The in-app message controller, made once on first use and never replaced. */
-  static get messageController(): MessageBadgeSource {
+  /**
+   * The in-app message controller, made once on first use (its code loads then) and never
+   * replaced; a load that fails is made again on the next use.
+   */
+  static messageController(): Promise<MessageBadgeSource> {
     if (!GlobalState._messageController) {
       const make = GlobalState.messageControllerFactory;
-      if (!make) throw new Error('GlobalState.messageController asked for before it was provided');
-      GlobalState._messageController = make();
+      if (!make)
+        return Promise.reject(
+          new Error('GlobalState.messageController asked for before it was provided'),
+        );
+      const made = make();
+      GlobalState._messageController = made;
+      made.catch(() => {
+        if (GlobalState._messageController === made) GlobalState._messageController = undefined;
+      });
     }
     return GlobalState._messageController;
   }
 
   /** Set at wiring time by the app; a later call changes nothing. */
-  static provideMessageController(make: () => MessageBadgeSource): void {
+  static provideMessageController(make: () => Promise<MessageBadgeSource>): void {
     GlobalState.messageControllerFactory ??= make;
   }
 

@@ -84,3 +84,7 @@ const AgreementPage = GetCommonView(
 );
 
 export default AgreementPage;
+
+// The route's binding and controller come with the page's code.
+export { AgreementBinding as binding } from './AgreementBinding';
+export { AgreementController as controller } from './AgreementController';

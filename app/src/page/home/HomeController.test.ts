@@ -100,8 +100,8 @@ describe('HomeController', () => {
   });
 
   it('initMessage starts the package once, then the dot on "My" follows the controller', async () => {
-    GlobalState.provideMessageController(() => new TolvaneMessageController());
-    const controller = TolvaneMessageController.of(GlobalState.messageController);
+    GlobalState.provideMessageController(async () => new TolvaneMessageController());
+    const controller = TolvaneMessageController.of(await GlobalState.messageController());
     const context = {} as MessageContext;
     HomeController.messageContext = () => context;
     const init = vi.spyOn(TolvaneMessage, 'init').mockResolvedValue();

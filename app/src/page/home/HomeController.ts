@@ -10,7 +10,6 @@ import { BizService } from '../../service/BizService';
 import { UserService } from '../../service/UserService';
 import { AppColors } from '../../theme/AppColors';
 import type { MessageContext } from '../../tolvane_message/MessageContext';
-import { TolvaneMessageController } from '../../tolvane_message/TolvaneMessageController';
 import { TouTiaoUtils } from '../../utils/TouTiaoUtils';
 import { PageController } from './PageController';
 
@@ -129,9 +128,13 @@ export class HomeController extends Controller {
     const context = HomeController.messageContext;
     if (this.messageStarted || !context) return;
     this.messageStarted = true;
-    const controller = TolvaneMessageController.of(GlobalState.messageController);
     // The package's rules and dialogs load with it, ten seconds in, not with the app.
-    const { TolvaneMessage } = await import('../../tolvane_message/TolvaneMessage');
+    const [source, { TolvaneMessage }, { TolvaneMessageController }] = await Promise.all([
+      GlobalState.messageController(),
+      import('../../tolvane_message/TolvaneMessage'),
+      import('../../tolvane_message/TolvaneMessageController'),
+    ]);
+    const controller = TolvaneMessageController.of(source);
     await TolvaneMessage.init(
       EnvConfig.apiBaseUrl,
       context(),

@@ -167,7 +167,12 @@ export class SettingController extends Controller {
   }
 
   openMessages(): void {
-    this.whenIdle(() => GlobalState.messageController.jumpToMessageList());
+    this.whenIdle(
+      () =>
+        void GlobalState.messageController()
+          .then((c) => c.jumpToMessageList())
+          .catch((e: unknown) => Log.e('消息列表打不开', e)),
+    );
   }
 
   openPrivacy(): void {
@@ -199,7 +204,7 @@ export class SettingController extends Controller {
   async clearLocalData(): Promise<void> {
     await SPUtils.clear();
     await SPUtils.flush();
-    await GlobalState.messageController.clearLocalMessage();
+    await (await GlobalState.messageController()).clearLocalMessage();
     void ToastUtils.toast('数据已清空，请重启应用');
   }
 

@@ -47,14 +47,14 @@ describe('settings screen', () => {
     });
     expect(screen.getByTestId('message-badge')).toBeInTheDocument();
     const jumpToMessageList = vi.fn();
-    vi.spyOn(GlobalState, 'messageController', 'get').mockReturnValue({
+    vi.spyOn(GlobalState, 'messageController').mockResolvedValue({
       showRedDot: true,
       addListener: () => () => undefined,
       jumpToMessageList,
       clearLocalMessage: vi.fn(),
     });
     fireEvent.click(icon);
-    expect(jumpToMessageList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(jumpToMessageList).toHaveBeenCalledTimes(1));
   });
 
   it('while sharing the page is covered and the rows ignore taps', async () => {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-import { NativeWebPageLauncher } from './WebPageLauncher.native';
 import { BrowserWebPageLauncher } from './WebPageLauncher.web';
 
 export { isMailLink, type WebPageLauncher } from './WebPageLauncherTypes';
@@ -8,9 +7,33 @@ import type { WebPageLauncher } from './WebPageLauncherTypes';
 
 let launcher: WebPageLauncher | undefined;
 
+/** The in-app browser plugin's code loads with the first page a device opens. */
+class DeviceWebPageLauncher implements WebPageLauncher {
+  private loaded?: Promise<WebPageLauncher>;
+
+  private load(): Promise<WebPageLauncher> {
+    this.loaded ??= import('./WebPageLauncher.native').then(
+      (m) => new m.NativeWebPageLauncher(),
+      (e: unknown) => {
+        this.loaded = undefined;
+        throw e;
+      },
+    );
+    return this.loaded;
+  }
+
+  async open(address: string, title: string): Promise<void> {
+    await (await this.load()).open(address, title);
+  }
+
+  async launchLink(address: string): Promise<void> {
+    await (await this.load()).launchLink(address);
+  }
+}
+
 export function webPageLauncher(): WebPageLauncher {
   launcher ??= Capacitor.isNativePlatform()
-    ? new NativeWebPageLauncher()
+    ? new DeviceWebPageLauncher()
     : new BrowserWebPageLauncher();
   return launcher;
 }
