@@ -4,11 +4,11 @@ import forge from 'node-forge';
 
 import { EnvConfig } from '../../app/src/constant/EnvConfig';
 import { Http } from '../../app/src/core/http/Http';
-import { appPipeline } from '../../app/src/init/AppPipeline';
 import type { HttpResponse, RequestOptions } from '../../app/src/core/http/HttpTypes';
 import { bytesToBase64 } from '../../app/src/core/utils/Base64';
 import { EncryptUtils } from '../../app/src/core/utils/EncryptUtils';
 import { Log } from '../../app/src/core/utils/Log';
+import { appPipeline } from '../../app/src/init/AppPipeline';
 import { AnswerResponse } from '../../app/src/model/response/AnswerResponse';
 import { GlobalState } from '../../app/src/model/state/GlobalState';
 import { UserState } from '../../app/src/model/state/UserState';
