@@ -5,7 +5,7 @@ import { GlobalState } from '../../model/state/GlobalState';
 import { FirebaseUtils } from '../../utils/FirebaseUtils';
 import { HomeController, TAB_CHAT, TAB_DISCOVERY, TAB_MY } from './HomeController';
 import { NavItem } from './NavItem';
-import { ChatTabIcon, DiscoveryTabIcon, MyTabIcon } from './TabIcons';
+import { TabIcon } from './TabIcons';
 
 /** The home tab bar: discovery, the large chat button, "My". */
 export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeController }) {
@@ -13,7 +13,7 @@ export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeContr
   return (
     <nav className="home-tabbar" role="tablist" aria-label={t('appName')}>
       <NavItem
-        icon={<DiscoveryTabIcon active={index === TAB_DISCOVERY} />}
+        icon={<TabIcon name="tab-discovery" active={index === TAB_DISCOVERY} />}
         label={t('discovery')}
         active={index === TAB_DISCOVERY}
         onTap={() => {
@@ -33,8 +33,9 @@ export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeContr
           FirebaseUtils.logNavChatClick();
         }}
       >
-        <ChatTabIcon active={index === TAB_CHAT} />
-        <ChatTabIcon
+        <TabIcon name="tab-chat" active={index === TAB_CHAT} />
+        <TabIcon
+          name="tab-chat"
           active={false}
           className="home-tabbar__blink"
           data-testid="chat-blink"
@@ -42,7 +43,7 @@ export const BottomTabBar = observer(function BottomTabBar({ c }: { c: HomeContr
         />
       </button>
       <NavItem
-        icon={<MyTabIcon active={index === TAB_MY} />}
+        icon={<TabIcon name="tab-my" active={index === TAB_MY} />}
         label={t('my')}
         active={index === TAB_MY}
         badge={GlobalState.showMessageBadge}
