@@ -19,7 +19,15 @@ import { chromium } from 'playwright-core';
 import { repoRoot, startBackend } from '../../app/e2e/backend';
 import { backendBuildEnv } from '../../app/e2e/build';
 import { chromiumPath, quietChromiumArgs } from '../../app/e2e/chromium';
-import { fling, FLING_PX_PER_S, LONG, openChat, outDir, type ScrollResult } from './scenario';
+import {
+  describeFrame,
+  fling,
+  FLING_PX_PER_S,
+  LONG,
+  openChat,
+  outDir,
+  type ScrollResult,
+} from './scenario';
 
 const arg = (name: string) => {
   const i = process.argv.indexOf(name);
@@ -32,7 +40,8 @@ const traceFile = arg('--trace');
 /** Extra style for the page, to try a change without a build. */
 const css = arg('--css');
 const plainDir = join(outDir, '../app-plain');
-const LONG_TASK_US = 50_000;
+/** Tasks described one by one: over 50 ms, or what `--over` says. */
+const LONG_TASK_US = (Number(arg('--over')) || 50) * 1000;
 
 interface TraceEvent {
   name: string;
@@ -115,7 +124,7 @@ function analyse(events: TraceEvent[], profile: CpuProfile | undefined): void {
     (e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`) && e.dur !== undefined,
   );
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > LONG_TASK_US);
-  console.log(`${tasks.length} main-thread tasks over 50 ms`);
+  console.log(`${tasks.length} main-thread tasks over ${LONG_TASK_US / 1000} ms`);
   const frames = onMain
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) < 1_000_000)
     .map((e) => e.dur ?? 0)
@@ -219,23 +228,8 @@ const watchFrames = `(() => {
   new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
     type: 'long-animation-frame',
   });
-  const f = (n) => n.toFixed(0);
-  window.__longFrames = () =>
-    frames.map((e) => {
-      const end = e.startTime + e.duration;
-      const scripts = e.scripts
-        .filter((s) => s.duration >= 2)
-        .map(
-          (s) =>
-            \`\${s.invokerType} \${s.invoker || ''} \${s.sourceFunctionName || ''} \${f(s.duration)} ms\` +
-            (s.forcedStyleAndLayoutDuration ? \` (forced layout \${f(s.forcedStyleAndLayoutDuration)})\` : ''),
-        );
-      return (
-        \`frame \${f(e.duration)} ms at \${f(e.startTime)}: before render \${f((e.renderStart || end) - e.startTime)}, \` +
-        \`render \${f(e.renderStart ? end - e.renderStart : 0)} (style and layout \${f(e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0)}); \` +
-        scripts.join('; ')
-      );
-    });
+  const describe = ${describeFrame};
+  window.__longFrames = () => frames.map((e) => describe(e, 0));
 })()`;
 
 async function main() {

@@ -62,6 +62,7 @@ async function main() {
           `${r.rowsSeen} bubbles drawn (the ${LONG} kept and the greeting) in ${(r.scrollMs / 1000).toFixed(1)} s, ${r.longTasks} tasks over 50 ms, ` +
           `longest ${ms(r.longestTaskMs)}, longest frame ${ms(r.longestFrameMs)}`,
       );
+      for (const f of r.longFrames) console.log(`  ${f}`);
     }
     const s = {
       shown: median(short.map((o) => o.shownMs)),

@@ -19,6 +19,8 @@ export const FLING_PX_PER_S = 6000;
 const HISTORY_KEY = 'CapacitorStorage.key_messageHistory_default_chat';
 
 export interface ScrollResult {
+  /** Each frame that held a task over 50 ms, described by the Long Animation Frames API. */
+  longFrames: string[];
   longestTaskMs: number;
   longTasks: number;
   rowsSeen: number;
@@ -71,6 +73,27 @@ const watchShown = `(() => {
 })();`;
 
 /**
+ * In the page: one line for a long animation frame (its time from `since`, its length, the
+ * scripts over 2 ms with the layouts they forced, and the render's part).
+ */
+export const describeFrame = `(e, since) => {
+  const f = (n) => n.toFixed(0);
+  const end = e.startTime + e.duration;
+  const scripts = e.scripts
+    .filter((s) => s.duration >= 2)
+    .map(
+      (s) =>
+        \`\${s.invokerType} \${s.invoker || ''} \${s.sourceFunctionName || ''} \${f(s.duration)} ms\`.replace(/ +/g, ' ') +
+        (s.forcedStyleAndLayoutDuration >= 1 ? \` (forced layout \${f(s.forcedStyleAndLayoutDuration)})\` : ''),
+    );
+  return (
+    \`at \${((e.startTime - since) / 1000).toFixed(1)} s a frame of \${f(e.duration)} ms (blocking \${f(e.blockingDuration)}): \` +
+    \`render \${f(e.renderStart ? end - e.renderStart : 0)} ms (style and layout \${f(e.styleAndLayoutStart ? end - e.styleAndLayoutStart : 0)})\` +
+    (scripts.length ? \`; \${scripts.join('; ')}\` : '')
+  );
+}`;
+
+/**
  * A fast fling from the newest bubble up to the oldest: the list moves at the given speed in
  * CSS pixels per second of wall time, as a finger's fling does, whatever the frame rate. Long
  * tasks are timed all the way. `forMs` cuts it short (a profile of its first seconds). Source text: the runner's transpiler adds helpers the page lacks.
@@ -84,6 +107,13 @@ export const fling = (speed: number, forMs = Infinity) => `(async () => {
     for (const e of list.getEntries()) tasks.push(e.duration);
   });
   observer.observe({ type: 'longtask' });
+  // What the frames holding a long task were made of.
+  const blocking = [];
+  const frames = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.blockingDuration > 0) blocking.push(e);
+  });
+  frames.observe({ type: 'long-animation-frame' });
+  const describe = ${describeFrame};
   const scroller = document.querySelector('.chat-scroller');
   const seen = new Set();
   const look = () => {
@@ -109,7 +139,9 @@ export const fling = (speed: number, forMs = Infinity) => `(async () => {
   }
   await new Promise((r) => setTimeout(r, 200));
   observer.disconnect();
+  frames.disconnect();
   return {
+    longFrames: blocking.map((e) => describe(e, started)),
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
     longTasks: tasks.length,
     rowsSeen: seen.size,

@@ -33,12 +33,31 @@ export interface ChatVirtualListProps {
   className?: string;
 }
 
-/** New items drawn per frame at most on each side while scrolling (those in view excepted). */
-const STEP_ITEMS = 3;
+/** New items drawn per task at most on each side while scrolling (those in view excepted). */
+const STEP_ITEMS = 1;
+/** A read of the scroll offset that took longer than this found a large layout pending. */
+const SLOW_READ_MS = 8;
 
-// Tasks to run right after the next paint, on one channel shared by every list.
-const afterPaint: (() => void)[] = [];
+// Tasks to run in tasks of their own, on one channel shared by every list.
+const queued: (() => void)[] = [];
 let channel: MessageChannel | undefined;
+
+/** Runs `task` in a task of its own, after those already queued; the result cancels it. */
+function inOwnTask(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => cancelled || task();
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+  } else {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => queued.shift()?.();
+    }
+    queued.push(run);
+    channel.port2.postMessage(undefined);
+  }
+  return () => (cancelled = true);
+}
 
 /**
  * Runs `task` once the next frame has been painted, when the layout is clean: reading the
@@ -46,23 +65,15 @@ let channel: MessageChannel | undefined;
  * was just drawn in the middle of the frame.
  */
 function afterNextPaint(task: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+  if (typeof requestAnimationFrame !== 'function') {
     const id = setTimeout(task, 16);
     return () => clearTimeout(id);
   }
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => afterPaint.shift()?.();
-  }
-  const port = channel.port2;
-  let cancelled = false;
-  const id = requestAnimationFrame(() => {
-    afterPaint.push(() => cancelled || task());
-    port.postMessage(undefined);
-  });
+  let cancel: (() => void) | undefined;
+  const id = requestAnimationFrame(() => (cancel = inOwnTask(task)));
   return () => {
-    cancelled = true;
     cancelAnimationFrame(id);
+    cancel?.();
   };
 }
 
@@ -126,28 +137,41 @@ export function ChatVirtualList({
   }, []);
 
   // Scrolling and measuring ask for one update after the next paint: it reads the offset while
-  // the layout is clean and draws a few new items at a time, a step each frame until the
-  // margins are full, so no frame lays out a whole margin at once.
+  // the layout is clean and draws one new item at a time, each in a task of its own with its
+  // layout, until the margins are full; the frames between them are left with the paint.
   const measured = useRef(false);
   const cancelUpdate = useRef<(() => void) | undefined>(undefined);
   const requestUpdate = useCallback(() => {
     if (cancelUpdate.current) return;
-    cancelUpdate.current = afterNextPaint(() => {
+    let waited = false;
+    const run = () => {
       cancelUpdate.current = undefined;
+      const started = performance.now();
       const g = goal();
+      // A slow read laid out what another part of the screen had just changed (a dialog
+      // opening): the step then waits a frame rather than make this task longer still.
+      if (performance.now() - started > SLOW_READ_MS && !waited) {
+        waited = true;
+        cancelUpdate.current = afterNextPaint(run);
+        return;
+      }
+      waited = false;
       const current = live.current.range;
       const next = g ? stepRange(current, g, STEP_ITEMS) : NONE;
       const redraw = measured.current;
       measured.current = false;
-      if (next !== current || redraw)
-        // Drawn in this task: the next frame only lays out and paints the few new items.
+      if (next !== current || redraw) {
         flushSync(() => {
           if (next !== current) setRange(next);
           if (redraw) bump();
         });
-      if (g && !covers(next, g.want)) requestUpdate();
+        // Laid out here, not in the next frame.
+        void scroller.current?.scrollHeight;
+      }
+      if (g && !covers(next, g.want)) cancelUpdate.current = inOwnTask(run);
       if (redraw && pinOldest.current) requestAnimationFrame(toOldest);
-    });
+    };
+    cancelUpdate.current = afterNextPaint(run);
   }, [goal, toOldest]);
   useEffect(
     () => () => {
