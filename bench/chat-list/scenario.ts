@@ -19,7 +19,7 @@ export const FLING_PX_PER_S = 6000;
 const HISTORY_KEY = 'CapacitorStorage.key_messageHistory_default_chat';
 
 export interface ScrollResult {
-  /** Each frame that held a task over 50 ms, described by the Long Animation Frames API. */
+  /** Each frame over 50 ms with blocking time, as the Long Animation Frames API describes it. */
   longFrames: string[];
   longestTaskMs: number;
   longTasks: number;
@@ -107,7 +107,7 @@ export const fling = (speed: number, forMs = Infinity) => `(async () => {
     for (const e of list.getEntries()) tasks.push(e.duration);
   });
   observer.observe({ type: 'longtask' });
-  // What the frames holding a long task were made of.
+  // What the frames with blocking time (a task over 50 ms, its render counted in) were made of.
   const blocking = [];
   const frames = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.blockingDuration > 0) blocking.push(e);
