@@ -1,6 +1,5 @@
 import {
   type ReactNode,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,8 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { SizeIndex } from './SizeIndex';
+import { covers, NONE, type Range, rangeAt, type RangeGoal, stepRange } from './VirtualRange';
 
 /** What the list offers its owner: moving to the newest item or to one item. */
 export interface VirtualListPort {
@@ -32,9 +33,48 @@ export interface ChatVirtualListProps {
   className?: string;
 }
 
-interface Range {
-  first: number;
-  last: number;
+/** New items drawn per task at most on each side while scrolling (those in view excepted). */
+const STEP_ITEMS = 1;
+/** A read of the scroll offset that took longer than this found a large layout pending. */
+const SLOW_READ_MS = 8;
+
+// Tasks to run in tasks of their own, on one channel shared by every list.
+const queued: (() => void)[] = [];
+let channel: MessageChannel | undefined;
+
+/** Runs `task` in a task of its own, after those already queued; the result cancels it. */
+function inOwnTask(task: () => void): () => void {
+  let cancelled = false;
+  const run = () => cancelled || task();
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(run, 0);
+  } else {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => queued.shift()?.();
+    }
+    queued.push(run);
+    channel.port2.postMessage(undefined);
+  }
+  return () => (cancelled = true);
+}
+
+/**
+ * Runs `task` once the next frame has been painted, when the layout is clean: reading the
+ * scroll offset there costs nothing, where a scroll handler would force the layout of what
+ * was just drawn in the middle of the frame.
+ */
+function afterNextPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(task, 16);
+    return () => clearTimeout(id);
+  }
+  let cancel: (() => void) | undefined;
+  const id = requestAnimationFrame(() => (cancel = inOwnTask(task)));
+  return () => {
+    cancelAnimationFrame(id);
+    cancel?.();
+  };
 }
 
 /**
@@ -56,7 +96,7 @@ export function ChatVirtualList({
   const heights = useRef(new Map<string, number>());
   // Measurements change the spacers: this redraws them.
   const [, bump] = useReducer((v: number) => v + 1, 0);
-  const [range, setRange] = useState<Range>({ first: 0, last: -1 });
+  const [range, setRange] = useState<Range>(NONE);
 
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => keyOf(i)), [count, keyOf]);
   // Rebuilt when the list changes; a measurement updates it in place.
@@ -65,53 +105,95 @@ export function ChatVirtualList({
     [keys, estimatedHeight],
   );
   const positions = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
-  const live = useRef({ index, positions });
-  live.current = { index, positions };
+  const live = useRef({ index, positions, range });
+  live.current = { index, positions, range };
 
-  /** Finds the items in and near the view; `urgent` when the list itself changed. */
-  const compute = useCallback(
-    (urgent = false) => {
-      const el = scroller.current;
-      const idx = live.current.index;
-      if (!el || idx.length === 0) {
-        setRange((r) => (r.last === -1 ? r : { first: 0, last: -1 }));
-        return;
-      }
-      // Laid out from the end, the scroll offset counts up from the bottom (negative in browsers).
-      const fromBottom = Math.abs(el.scrollTop);
-      const first = Math.max(0, idx.indexAt(Math.max(0, fromBottom - overscan)));
-      const last = Math.min(idx.length - 1, idx.indexAt(fromBottom + el.clientHeight + overscan));
-      const update = () =>
-        setRange((r) => (r.first === first && r.last === last ? r : { first, last }));
-      // While scrolling, drawing new items may wait for idle moments: the overscan keeps them
-      // ready in time, and a fast fling never blocks the main thread on a long render.
-      if (urgent) update();
-      else startTransition(update);
-    },
-    [overscan],
-  );
-
-  // A changed list is drawn in the same frame.
-  useLayoutEffect(() => compute(true), [compute, index]);
-
-  useEffect(() => {
+  /** What the view shows now, with its margins. */
+  const goal = useCallback((): RangeGoal | undefined => {
     const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => compute();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
-    resize?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-    };
-  }, [compute]);
+    const idx = live.current.index;
+    if (!el || idx.length === 0) return undefined;
+    // Laid out from the end, the scroll offset counts up from the bottom (negative in browsers).
+    const from = Math.abs(el.scrollTop);
+    const to = from + el.clientHeight;
+    // Every drawn item costs each frame's paint: those past the margins go at once.
+    const want = rangeAt(idx, from - overscan, to + overscan);
+    return { view: rangeAt(idx, from, to), want, keep: want };
+  }, [overscan]);
+
+  // A changed list is drawn whole, margins included, in the same frame.
+  useLayoutEffect(() => {
+    const g = goal();
+    setRange((r) => {
+      const next = g ? g.want : NONE;
+      return r.first === next.first && r.last === next.last ? r : next;
+    });
+  }, [goal, index]);
 
   const pinOldest = useRef(false);
   const toOldest = useCallback(() => {
     const el = scroller.current;
     el?.scrollTo({ top: -el.scrollHeight });
   }, []);
+
+  // Scrolling and measuring ask for one update after the next paint: it reads the offset while
+  // the layout is clean and draws one new item at a time, each in a task of its own with its
+  // layout, until the margins are full; the frames between them are left with the paint.
+  const measured = useRef(false);
+  const cancelUpdate = useRef<(() => void) | undefined>(undefined);
+  const requestUpdate = useCallback(() => {
+    if (cancelUpdate.current) return;
+    let waited = false;
+    const run = () => {
+      cancelUpdate.current = undefined;
+      const started = performance.now();
+      const g = goal();
+      // A slow read laid out what another part of the screen had just changed (a dialog
+      // opening): the step then waits a frame rather than make this task longer still.
+      if (performance.now() - started > SLOW_READ_MS && !waited) {
+        waited = true;
+        cancelUpdate.current = afterNextPaint(run);
+        return;
+      }
+      waited = false;
+      const current = live.current.range;
+      const next = g ? stepRange(current, g, STEP_ITEMS) : NONE;
+      const redraw = measured.current;
+      measured.current = false;
+      if (next !== current || redraw) {
+        flushSync(() => {
+          if (next !== current) setRange(next);
+          if (redraw) bump();
+        });
+        // Laid out here, not in the next frame.
+        void scroller.current?.scrollHeight;
+      }
+      if (g && !covers(next, g.want)) cancelUpdate.current = inOwnTask(run);
+      if (redraw && pinOldest.current) requestAnimationFrame(toOldest);
+    };
+    cancelUpdate.current = afterNextPaint(run);
+  }, [goal, toOldest]);
+  useEffect(
+    () => () => {
+      cancelUpdate.current?.();
+      cancelUpdate.current = undefined;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener('scroll', requestUpdate, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(requestUpdate);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', requestUpdate);
+      resize?.disconnect();
+    };
+  }, [requestUpdate]);
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -123,8 +205,8 @@ export function ChatVirtualList({
     };
   }, []);
 
-  // One observer for every drawn item; new heights are drawn once per frame.
-  const pending = useRef(false);
+  // One observer for every drawn item; its entries carry the new sizes, so nothing is read
+  // from the layout. The spacers are redrawn once per frame.
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
@@ -138,16 +220,11 @@ export function ChatVirtualList({
         if (i !== undefined) live.current.index.set(i, h);
         changed = true;
       }
-      if (!changed || pending.current) return;
-      pending.current = true;
-      requestAnimationFrame(() => {
-        pending.current = false;
-        startTransition(bump);
-        compute();
-        if (pinOldest.current) requestAnimationFrame(toOldest);
-      });
+      if (!changed) return;
+      measured.current = true;
+      requestUpdate();
     });
-  }, [compute, toOldest]);
+  }, [requestUpdate]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   // Items leave the list while scrolling: each is watched only while it is drawn.
