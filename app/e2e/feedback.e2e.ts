@@ -41,6 +41,9 @@ describe('feedback', () => {
   it('an empty suggestion only asks for it; 600 characters are cut to 500', async () => {
     const { page } = s;
     expect(await page.getByRole('heading', { name: 'Feedback' }).count()).toBe(1);
+    // The screen's long English texts come with it, not with the start.
+    expect(await suggestion(page).getAttribute('placeholder')).toMatch(/^We are very sorry/);
+    await page.getByText(/^We value user feedback/).waitFor();
     await submit(page).click();
     await page.getByText('Please enter Suggestion And Feedback').waitFor();
     expect(storedFeedback(backend)).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fillArgs, IntlTranslate } from './IntlTranslate';
 import { enUSTable, type TextKey } from './languages/en_US';
+import { enUSScreenTable } from './languages/en_US_screens';
 import { zhCNTable } from './languages/zh_CN';
 import { zhTWTable } from './languages/zh_TW';
 import { Locale } from './Locale';
@@ -12,16 +13,33 @@ const tr = (key: string, tag?: string) => intl.translate(key, tag ? Locale.parse
 describe('translation tables', () => {
   // The same keys in each table is the type checker's job (`TextTable`).
   it('have no empty text', () => {
-    for (const table of [enUSTable, zhCNTable, zhTWTable])
+    for (const table of [enUSTable, enUSScreenTable, zhCNTable, zhTWTable])
       for (const [k, v] of Object.entries(table)) expect(v.trim(), k).not.toBe('');
   });
 
   it('keep the "%s" placeholders of the English texts', () => {
     const count = (s: string) => s.split('%s').length - 1;
-    for (const [k, v] of Object.entries(enUSTable) as [TextKey, string][]) {
+    const english = { ...enUSTable, ...enUSScreenTable };
+    for (const [k, v] of Object.entries(english) as [TextKey, string][]) {
       expect(count(zhCNTable[k]), k).toBe(count(v));
       expect(count(zhTWTable[k]), k).toBe(count(v));
     }
+  });
+
+  it('split English in two parts that share no key', () => {
+    const shared = Object.keys(enUSScreenTable).filter((k) => Object.hasOwn(enUSTable, k));
+    expect(shared).toEqual([]);
+  });
+
+  it("join the screens' English texts once they are loaded; Chinese lookups never wait for them", async () => {
+    const fresh = new IntlTranslate();
+    const key = 'feedbackHint';
+    expect(fresh.translate(key, Locale.parse('en-US'))).toBe(key);
+    await fresh.loadScreenTexts();
+    expect(fresh.translate(key, Locale.parse('en-US'))).toBe(enUSScreenTable.feedbackHint);
+    expect(fresh.translate('title', Locale.parse('en-US'))).toBe('Veltaro');
+    await fresh.load(Locale.parse('zh-CN'));
+    expect(fresh.translate(key, Locale.parse('zh-CN'))).toBe(zhCNTable.feedbackHint);
   });
 
   it('carry the texts other screens rely on', () => {

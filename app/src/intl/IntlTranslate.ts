@@ -8,7 +8,8 @@ type TableFile = 'en_US' | 'zh_CN' | 'zh_TW';
 
 /**
  * The table files. English answers every lookup that its own table cannot, so it comes with the
- * start; the others are chunks of their own, loaded when a locale needs them.
+ * start (but for its screens' part, see `loadScreenTexts`); the others are chunks of their own,
+ * loaded when a locale needs them.
  */
 const tableFiles: Readonly<Record<TableFile, () => Promise<TranslationTable>>> = {
   en_US: async () => enUSTable,
@@ -42,6 +43,7 @@ export class IntlTranslate {
   );
   private readonly loaded = new Map<TableFile, TranslationTable>([['en_US', enUSTable]]);
   private readonly loading = new Map<TableFile, Promise<void>>();
+  private screenTexts?: Promise<void>;
 
   /** The registered names whose tables are loaded, in registration order. */
   get keys(): TranslationKeys {
@@ -78,6 +80,22 @@ export class IntlTranslate {
 
   loadAll(): Promise<void> {
     return this.loadFiles(Object.keys(tableFiles) as TableFile[]);
+  }
+
+  /**
+   * The English texts of the screens loaded on demand, joined to the English table; asked for
+   * by those screens before they first draw. A failed load is tried again next time.
+   */
+  loadScreenTexts(): Promise<void> {
+    this.screenTexts ??= import('./languages/en_US_screens').then(
+      ({ enUSScreenTable }) =>
+        void this.loaded.set('en_US', { ...this.loaded.get('en_US'), ...enUSScreenTable }),
+      (e: unknown) => {
+        this.screenTexts = undefined;
+        throw e;
+      },
+    );
+    return this.screenTexts;
   }
 
   private async loadFiles(files: TableFile[]): Promise<void> {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, useState } from 'react';
 
+import { I18n } from '../../intl/I18n';
+import { Log } from '../utils/Log';
 import type { Binding } from './Binding';
 import { Get, type Token } from './Get';
 import { Nav } from './Nav';
@@ -60,7 +62,11 @@ export function onDemandPage(
   load: () => Promise<OnDemandPageModule>,
 ): Preloadable<object> {
   return preloadable(async () => {
-    const { default: Page, binding, controller } = await load();
+    const [{ default: Page, binding, controller }] = await Promise.all([
+      load(),
+      // Their long English texts come with them; without those the page still opens.
+      I18n.loadScreenTexts().catch((e: unknown) => Log.e('页面文字加载失败', e)),
+    ]);
     const BoundOnDemand = observer(function BoundOnDemand() {
       // Read so that every route change is seen.
       void Nav.state.current;
