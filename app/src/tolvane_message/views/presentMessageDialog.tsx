@@ -15,6 +15,9 @@ export function presentMessageDialog(vm: TipsViewModel): void {
   const controller = builder.controller;
   if (!controller) return;
   import('./MessageDialog')
+    // The code's first run and the dialog's first drawing go in tasks of their own, so that
+    // neither holds the screen for long (the first dialog may open while the user scrolls).
+    .then((module) => new Promise<typeof module>((done) => setTimeout(() => done(module), 0)))
     .then(({ MessageDialog }) =>
       Nav.dialog(
         (close) => (
