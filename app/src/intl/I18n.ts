@@ -14,7 +14,6 @@ const setLocale = action((locale: Locale) => current.set(locale));
 /** Counts tables arriving, so that texts read while one was missing are read again. */
 const tablesIn = observable.box(0);
 const tableArrived = action(() => tablesIn.set(tablesIn.get() + 1));
-let screenTextsIn = false;
 
 /**
  * The app's current locale. Observable: a view that translates while rendering is rebuilt when
@@ -46,10 +45,8 @@ export class I18n {
 
   /** The English texts of the screens loaded on demand; those screens wait for them. */
   static async loadScreenTexts(): Promise<void> {
-    if (screenTextsIn) return;
+    if (IntlTranslate.instance.hasScreenTexts) return;
     await IntlTranslate.instance.loadScreenTexts();
-    if (screenTextsIn) return;
-    screenTextsIn = true;
     tableArrived();
   }
 

@@ -44,6 +44,7 @@ export class IntlTranslate {
   private readonly loaded = new Map<TableFile, TranslationTable>([['en_US', enUSTable]]);
   private readonly loading = new Map<TableFile, Promise<void>>();
   private screenTexts?: Promise<void>;
+  private screenTextsJoined = false;
 
   /** The registered names whose tables are loaded, in registration order. */
   get keys(): TranslationKeys {
@@ -82,14 +83,21 @@ export class IntlTranslate {
     return this.loadFiles(Object.keys(tableFiles) as TableFile[]);
   }
 
+  /** True once the screens' English texts are joined to the English table. */
+  get hasScreenTexts(): boolean {
+    return this.screenTextsJoined;
+  }
+
   /**
    * The English texts of the screens loaded on demand, joined to the English table; asked for
    * by those screens before they first draw. A failed load is tried again next time.
    */
   loadScreenTexts(): Promise<void> {
     this.screenTexts ??= import('./languages/en_US_screens').then(
-      ({ enUSScreenTable }) =>
-        void this.loaded.set('en_US', { ...this.loaded.get('en_US'), ...enUSScreenTable }),
+      ({ enUSScreenTable }) => {
+        this.loaded.set('en_US', { ...this.loaded.get('en_US'), ...enUSScreenTable });
+        this.screenTextsJoined = true;
+      },
       (e: unknown) => {
         this.screenTexts = undefined;
         throw e;

@@ -3,22 +3,8 @@ import './title-bar.css';
 import type { ReactNode } from 'react';
 
 import { Nav } from '../../core/get/Nav';
+import { BackIcon } from '../../core/views/BackIcon';
 import { t } from '../../intl/I18n';
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** The title bar's back arrow, for screens that draw their own bar. */
 export function BackButton({ onBack = () => Nav.backOrHome() }: { onBack?: () => void }) {

@@ -1,34 +1,21 @@
 import type { SceneInfoData } from '../../model/response/SceneInfoData';
-import { NetworkImageWidget } from '../common/NetworkImageWidget';
-import { TILE_PLACEHOLDER } from '../sceneslist/VerticalItem';
+import { SceneCoverButton, TILE_PLACEHOLDER } from '../sceneslist/VerticalItem';
 
 /** A category: its cover above its title on a white outlined tile. */
-export function SceneCategoryListItem({
-  node,
-  onTap,
-}: {
+export function SceneCategoryListItem(props: {
   node: SceneInfoData;
   onTap: (node: SceneInfoData) => void;
 }) {
   return (
-    <button
-      type="button"
+    <SceneCoverButton
+      {...props}
       className="category-tile"
-      onClick={() => onTap(node)}
-      data-scene-id={node.id}
+      placeholder={<img src={TILE_PLACEHOLDER} alt="" style={{ width: '100%', height: '100%' }} />}
+      size={110}
+      fit="contain"
     >
-      <NetworkImageWidget
-        lazy
-        url={node.cover}
-        placeholder={
-          <img src={TILE_PLACEHOLDER} alt="" style={{ width: '100%', height: '100%' }} />
-        }
-        width={110}
-        height={110}
-        fit="contain"
-      />
-      <span>{node.title}</span>
-    </button>
+      <span>{props.node.title}</span>
+    </SceneCoverButton>
   );
 }
 

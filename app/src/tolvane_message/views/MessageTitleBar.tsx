@@ -1,4 +1,5 @@
 import { Nav } from '../../core/get/Nav';
+import { BackIcon } from '../../core/views/BackIcon';
 import { messageText } from '../MessageTexts';
 import { SizeConfig } from '../SizeConfig';
 
@@ -13,16 +14,7 @@ export function MessageTitleBar({ title }: { title: string }) {
           aria-label={messageText('back')}
           onClick={() => Nav.back()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackIcon />
         </button>
       </div>
       <h1 className="tm-title-bar__title" style={{ fontSize: SizeConfig.sp(54) }}>
