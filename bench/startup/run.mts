@@ -15,9 +15,13 @@ const outDir = join(repoRoot, 'bench/.out/startup');
 const appDist = join(outDir, 'app');
 const floorDist = join(outDir, 'floor');
 
-/** app: a returning user (agreement accepted); first: a first launch (agreement shown). */
-type Kind = 'app' | 'first' | 'floor';
-const KINDS: readonly Kind[] = ['app', 'first', 'floor'];
+/**
+ * app: a returning user (agreement accepted); first: a first launch (agreement shown); field:
+ * the floor with a plain text field on its chat tab, typed into like the app's (the browser's
+ * and React's own cost of a first keystroke; the floor's other figures are read without it).
+ */
+type Kind = 'app' | 'first' | 'floor' | 'field';
+const KINDS: readonly Kind[] = ['app', 'first', 'floor', 'field'];
 
 /** The chat input's placeholder in English (the context's locale). */
 const CHAT_INPUT = 'textarea[placeholder="Message..."]';
@@ -38,6 +42,10 @@ interface Sample {
   /** From a key press to the next frame: right after usable, and three seconds later. */
   firstKeyMs: number;
   laterKeyMs: number;
+  /** From a key press to the end of its input event (the field's text changed, every handler
+   * run): the same keys without the wait for the next frame, which is up to a frame of noise. */
+  firstKeyHandledMs: number;
+  laterKeyHandledMs: number;
   /** The app's start-up steps, ms from navigation start ("startup:<step>" marks). */
   steps: Record<string, number>;
 }
@@ -70,6 +78,8 @@ const watchReady = (kind: Kind) => `(() => {
   }
   window.__longTasks = [];
   window.__keys = [];
+  window.__handled = [];
+  let pressed;
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -78,16 +88,23 @@ const watchReady = (kind: Kind) => `(() => {
   // A key's cost as the user sees it: from the press to the frame that shows it.
   document.addEventListener('keydown', (e) => {
     const t0 = e.timeStamp;
+    pressed = t0;
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => window.__keys.push(performance.now() - t0);
       ch.port2.postMessage(0);
     });
   }, true);
+  // On the window in the bubbling phase: it runs after the page's own handlers of the input.
+  window.addEventListener('input', () => {
+    if (pressed === undefined) return;
+    window.__handled.push(performance.now() - pressed);
+    pressed = undefined;
+  });
   function usable() {
     // The launch shape must have given way to the real screen.
     if (document.getElementById('boot-shell')) return false;
-    if (kind === 'floor') return shown(document.querySelector('ion-tab-bar ion-tab-button.tab-selected'));
+    if (kind === 'floor' || kind === 'field') return shown(document.querySelector('ion-tab-bar ion-tab-button.tab-selected'));
     if (kind === 'first') {
       const dialog = document.querySelector('[role="dialog"]');
       return shown(dialog) && [...dialog.querySelectorAll('button')].some((b) => shown(b) && /Agree/.test(b.textContent));
@@ -117,6 +134,7 @@ const afterReady = (from: number) => `(() => {
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)),
     keys: window.__keys,
+    handled: window.__handled,
     firstPaintMs: paint('first-paint'),
     fcpMs: paint('first-contentful-paint'),
     steps,
@@ -165,7 +183,8 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
     // The first key goes at once; the heap is read after the three seconds (a collection
     // right at usable would itself be the long task after ready).
     let keys: number[] = [];
-    if (kind === 'app') {
+    const typing = kind === 'app' || kind === 'field';
+    if (typing) {
       // A user taps the field before typing: the focus and its caret are drawn first (two
       // frames), so that the key's figure is the key's own, with whatever else is running then.
       await page.focus(CHAT_INPUT);
@@ -181,7 +200,7 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
       polling: 100,
       timeout: 60_000,
     });
-    if (kind === 'app') {
+    if (typing) {
       await page.keyboard.press('i');
       const typed = await page.locator(CHAT_INPUT).first().inputValue();
       if (typed !== 'hi') throw new Error(`the chat input did not take typing (got "${typed}")`);
@@ -193,6 +212,7 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
       longTasks: number;
       longestTaskMs: number;
       keys: number[];
+      handled: number[];
       firstPaintMs: number;
       fcpMs: number;
       steps: Record<string, number>;
@@ -207,6 +227,8 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
       longestTaskMs: after.longestTaskMs,
       firstKeyMs: keys[0] ?? NaN,
       laterKeyMs: keys[1] ?? NaN,
+      firstKeyHandledMs: after.handled[0] ?? NaN,
+      laterKeyHandledMs: after.handled[1] ?? NaN,
       steps: after.steps,
       readyMs,
       jsDecoded: js.decoded,
@@ -251,7 +273,10 @@ function build(): void {
 const fmtKey = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '—');
 
 function printRun(i: number, kind: Kind, s: Sample): void {
-  const keys = kind === 'app' ? `  keys ${fmtKey(s.firstKeyMs)}/${fmtKey(s.laterKeyMs)}` : '';
+  const keys =
+    kind === 'app' || kind === 'field'
+      ? `  keys ${fmtKey(s.firstKeyMs)}/${fmtKey(s.laterKeyMs)} (handled ${fmtKey(s.firstKeyHandledMs)}/${fmtKey(s.laterKeyHandledMs)})`
+      : '';
   console.log(
     `run ${i + 1} ${kind.padEnd(5)} paint ${ms(s.firstPaintMs).padStart(7)} fcp ${ms(s.fcpMs).padStart(7)} ` +
       `usable ${ms(s.readyMs).padStart(7)}  js ${kb(s.jsDecoded).padStart(9)} (${s.jsFiles} files)  ` +
@@ -272,8 +297,9 @@ async function main(): Promise<void> {
     servers.push(app);
     const floor = await startBackend({ staticDir: floorDist });
     servers.push(floor);
-    const url = (kind: Kind) => `${kind === 'floor' ? floor.url : app.url}/`;
-    const samples: Record<Kind, Sample[]> = { app: [], first: [], floor: [] };
+    const url = (kind: Kind) =>
+      kind === 'field' ? `${floor.url}/chat?field` : `${kind === 'floor' ? floor.url : app.url}/`;
+    const samples: Record<Kind, Sample[]> = { app: [], first: [], floor: [], field: [] };
     // One warm-up of each (the server's first answers), then the runs, in a rotating order.
     for (const kind of KINDS) await measureOnce(browser, kind, url(kind));
     for (let i = 0; i < RUNS; i++) {
@@ -352,18 +378,41 @@ async function main(): Promise<void> {
       const worst = Math.max(...samples[kind].map((s) => s.longestTaskMs));
       const runsWith = samples[kind].filter((s) => s.longTasks > 0).length;
       const ok = worst <= targets.longestTaskMs;
-      if (kind !== 'floor' && !ok) failed = true;
+      const held = kind === 'app' || kind === 'first';
+      if (held && !ok) failed = true;
       console.log(
         `  ${kind.padEnd(6)} longest task ${ms(worst).padStart(7)}, runs with a task over 50 ms: ${runsWith} of ${RUNS}` +
-          (kind === 'floor' ? '' : `  (target: none over 50 ms) ${ok ? 'ok' : 'MISSED'}`),
+          (held ? `  (target: none over 50 ms) ${ok ? 'ok' : 'MISSED'}` : ''),
       );
     }
-    const keyRatios = samples.app.map((s) => s.firstKeyMs / s.laterKeyMs);
-    const keyRatio = median(keyRatios);
-    console.log(
-      `  first keystroke ${ms(med('app', 'firstKeyMs'))} against ${ms(med('app', 'laterKeyMs'))} three seconds later: ` +
-        `${keyRatio.toFixed(2)}× (median of the runs' ratios ${keyRatios.map((r) => r.toFixed(2)).join(' ')})  ${verdict(keyRatio, targets.keyRatio)}`,
-    );
+    // The floor's field shows what the browser's first text insertion costs by itself: the
+    // app's ratio is also given over the floor's, which leaves the app's own share.
+    type KeyPair = ['firstKeyMs', 'laterKeyMs'] | ['firstKeyHandledMs', 'laterKeyHandledMs'];
+    const measures: [string, KeyPair][] = [
+      ['to the next frame', ['firstKeyMs', 'laterKeyMs']],
+      ['handled (no frame wait)', ['firstKeyHandledMs', 'laterKeyHandledMs']],
+    ];
+    for (const [label, [first, later]] of measures) {
+      const ratioOf = (kind: Kind) => samples[kind].map((s) => s[first] / s[later]);
+      const ratio = (kind: Kind) => median(ratioOf(kind));
+      console.log(`  keystrokes, ${label}:`);
+      for (const kind of ['app', 'field'] as const)
+        console.log(
+          `    ${kind.padEnd(6)} first ${ms(med(kind, first))} against ${ms(med(kind, later))} three seconds later: ` +
+            `${ratio(kind).toFixed(2)}× (median of the runs' ratios ${ratioOf(kind)
+              .map((r) => r.toFixed(2))
+              .join(' ')})` +
+            (kind === 'field' ? '  the floor with a plain field' : ''),
+        );
+      console.log(
+        `    app's ratio over the floor field's ${(ratio('app') / ratio('field')).toFixed(2)}×; ` +
+          `app/field: first ${(med('app', first) / med('field', first)).toFixed(2)}×, later ${(med('app', later) / med('field', later)).toFixed(2)}×`,
+      );
+      if (first === 'firstKeyMs')
+        console.log(
+          `    target, the app's first keystroke against its later one: ${ratio('app').toFixed(2)}× ${verdict(ratio('app'), targets.keyRatio)}`,
+        );
+    }
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
-// The framework's floor: a bare Ionic React app with three tabs and nothing else.
+// The framework's floor: a bare Ionic React app with three tabs. With "?field" its chat tab
+// also shows a plain text field with no handlers (what a keystroke costs the browser and React).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -26,7 +27,9 @@ import { Navigate, Route } from 'react-router-dom';
 
 setupIonicReact({ mode: 'ios' });
 
-function Tab({ title }: { title: string }) {
+const withField = new URLSearchParams(location.search).has('field');
+
+function Tab({ title, field = false }: { title: string; field?: boolean }) {
   return (
     <IonPage>
       <IonHeader>
@@ -34,7 +37,9 @@ function Tab({ title }: { title: string }) {
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        {field && <textarea rows={1} placeholder="Message..." aria-label="Message..." />}
+      </IonContent>
     </IonPage>
   );
 }
@@ -46,7 +51,7 @@ function App() {
         <IonTabs>
           <IonRouterOutlet>
             <Route path="/discovery" element={<Tab title="Discovery" />} />
-            <Route path="/chat" element={<Tab title="Chat" />} />
+            <Route path="/chat" element={<Tab title="Chat" field={withField} />} />
             <Route path="/my" element={<Tab title="My" />} />
             <Route path="/" element={<Navigate to="/chat" replace />} />
           </IonRouterOutlet>
