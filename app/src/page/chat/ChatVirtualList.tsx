@@ -11,15 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 
 import { SizeIndex } from './SizeIndex';
-import {
-  covers,
-  NONE,
-  type Range,
-  rangeAt,
-  type RangeGoal,
-  settled,
-  stepWithin,
-} from './VirtualRange';
+import { covers, NONE, type Range, rangeAt, type RangeGoal, stepRange } from './VirtualRange';
 
 /** What the list offers its owner: moving to the newest item or to one item. */
 export interface VirtualListPort {
@@ -43,14 +35,6 @@ export interface ChatVirtualListProps {
 
 /** New items drawn per task at most on each side while scrolling (those in view excepted). */
 const STEP_ITEMS = 1;
-/**
- * Items in view but not drawn yet (the view ran ahead in a fast fling), or drawn past the
- * margins, that one step draws or drops on each side; steps follow in the same task until the
- * view is drawn or the task has run this long, the rest in the next task. A task that draws
- * a whole view at once, with a collection on top, held the screen past 50 ms.
- */
-const REACH_ITEMS = 2;
-const STEP_BUDGET_MS = 10;
 /** A read of the scroll offset that took longer than this found a large layout pending. */
 const SLOW_READ_MS = 8;
 
@@ -173,28 +157,18 @@ export function ChatVirtualList({
       }
       waited = false;
       const current = live.current.range;
-      let redraw = measured.current;
+      const next = g ? stepRange(current, g, STEP_ITEMS) : NONE;
+      const redraw = measured.current;
       measured.current = false;
-      const draw = (next: Range) => {
+      if (next !== current || redraw) {
         flushSync(() => {
-          if (next !== live.current.range) setRange(next);
+          if (next !== current) setRange(next);
           if (redraw) bump();
         });
-        redraw = false;
         // Laid out here, not in the next frame.
         void scroller.current?.scrollHeight;
-      };
-      const next = g
-        ? stepWithin(current, g, draw, {
-            step: STEP_ITEMS,
-            reach: REACH_ITEMS,
-            started,
-            ms: STEP_BUDGET_MS,
-            now: () => performance.now(),
-          })
-        : NONE;
-      if (redraw || next !== live.current.range) draw(next);
-      if (g && !(covers(next, g.want) && settled(next, g))) cancelUpdate.current = inOwnTask(run);
+      }
+      if (g && !covers(next, g.want)) cancelUpdate.current = inOwnTask(run);
       if (redraw && pinOldest.current) requestAnimationFrame(toOldest);
     };
     cancelUpdate.current = afterNextPaint(run);
@@ -282,30 +256,14 @@ export function ChatVirtualList({
     return () => onPort?.(undefined);
   }, [onPort, index, count, toOldest]);
 
-  // Each step redraws the list: an item drawn before is handed back as the same element, which
-  // React passes over without comparing its props or rendering it again.
-  const drawn = useRef<{ of: unknown[]; elements: Map<string, ReactNode> }>({
-    of: [],
-    elements: new Map(),
-  });
-  const of = drawn.current.of;
-  if (of[0] !== renderItem || of[1] !== keys || of[2] !== itemRef)
-    drawn.current = { of: [renderItem, keys, itemRef], elements: new Map() };
   const { first, last } = range;
-  const before = drawn.current.elements;
-  const elements = new Map<string, ReactNode>();
   const items: ReactNode[] = [];
-  for (let i = first; i <= last && i < count; i++) {
-    const key = keys[i];
-    const element = before.get(key) ?? (
-      <div key={key} ref={itemRef} data-key={key} data-index={i}>
+  for (let i = first; i <= last && i < count; i++)
+    items.push(
+      <div key={keys[i]} ref={itemRef} data-key={keys[i]} data-index={i}>
         {renderItem(i)}
-      </div>
+      </div>,
     );
-    elements.set(key, element);
-    items.push(element);
-  }
-  drawn.current.elements = elements;
   const below = last < 0 ? 0 : index.offsetOf(first);
   const above = last < 0 ? index.total : index.total - index.offsetOf(last + 1);
 
