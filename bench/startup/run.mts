@@ -22,6 +22,8 @@ const floorDist = join(outDir, 'floor');
  */
 type Kind = 'app' | 'first' | 'floor' | 'field';
 const KINDS: readonly Kind[] = ['app', 'first', 'floor', 'field'];
+/** The variants whose field is typed into. */
+const types = (kind: Kind) => kind === 'app' || kind === 'field';
 
 /** The chat input's placeholder in English (the context's locale). */
 const CHAT_INPUT = 'textarea[placeholder="Message..."]';
@@ -183,8 +185,7 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
     // The first key goes at once; the heap is read after the three seconds (a collection
     // right at usable would itself be the long task after ready).
     let keys: number[] = [];
-    const typing = kind === 'app' || kind === 'field';
-    if (typing) {
+    if (types(kind)) {
       // A user taps the field before typing: the focus and its caret are drawn first (two
       // frames), so that the key's figure is the key's own, with whatever else is running then.
       await page.focus(CHAT_INPUT);
@@ -200,7 +201,7 @@ async function measureOnce(browser: Browser, kind: Kind, url: string): Promise<S
       polling: 100,
       timeout: 60_000,
     });
-    if (typing) {
+    if (types(kind)) {
       await page.keyboard.press('i');
       const typed = await page.locator(CHAT_INPUT).first().inputValue();
       if (typed !== 'hi') throw new Error(`the chat input did not take typing (got "${typed}")`);
@@ -273,10 +274,9 @@ function build(): void {
 const fmtKey = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '—');
 
 function printRun(i: number, kind: Kind, s: Sample): void {
-  const keys =
-    kind === 'app' || kind === 'field'
-      ? `  keys ${fmtKey(s.firstKeyMs)}/${fmtKey(s.laterKeyMs)} (handled ${fmtKey(s.firstKeyHandledMs)}/${fmtKey(s.laterKeyHandledMs)})`
-      : '';
+  const keys = types(kind)
+    ? `  keys ${fmtKey(s.firstKeyMs)}/${fmtKey(s.laterKeyMs)} (handled ${fmtKey(s.firstKeyHandledMs)}/${fmtKey(s.laterKeyHandledMs)})`
+    : '';
   console.log(
     `run ${i + 1} ${kind.padEnd(5)} paint ${ms(s.firstPaintMs).padStart(7)} fcp ${ms(s.fcpMs).padStart(7)} ` +
       `usable ${ms(s.readyMs).padStart(7)}  js ${kb(s.jsDecoded).padStart(9)} (${s.jsFiles} files)  ` +
