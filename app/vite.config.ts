@@ -18,7 +18,10 @@ const startupPluginChunks = [
   /@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
-/** Fetches the start-up plugins' chunks beside the main chunk; each runs when first called. */
+/**
+ * Fetches the start-up plugins' chunks, and the main chunk's static imports, beside the main
+ * chunk; each plugin runs when first called.
+ */
 function preloadStartupPlugins(): Plugin {
   let base = '/';
   return {
@@ -30,12 +33,16 @@ function preloadStartupPlugins(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
-        return Object.values(ctx.bundle ?? {})
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        // The main chunk's own static imports (the bundler's runtime helpers): without a preload
+        // each is found only once the main chunk has been fetched and parsed, and fetched then.
+        const entryImports = new Set(chunks.flatMap((c) => (c.isEntry ? c.imports : [])));
+        return chunks
           .filter(
             (c) =>
-              c.type === 'chunk' &&
-              c.facadeModuleId !== null &&
-              startupPluginChunks.some((re) => re.test(c.facadeModuleId!)),
+              entryImports.has(c.fileName) ||
+              (c.facadeModuleId !== null &&
+                startupPluginChunks.some((re) => re.test(c.facadeModuleId!))),
           )
           .map((c) => ({
             tag: 'link',
