@@ -24,6 +24,33 @@ describe('start-up', () => {
     }
   });
 
+  it("makes the first render's requests once the first screen is on show, not before", async () => {
+    const s = await openAccepted();
+    try {
+      await s.page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some((r) => new URL(r.name).pathname === '/api/sys/configs'),
+        undefined,
+        { timeout: 20_000 },
+      );
+      const { shownAt, requests } = await s.page.evaluate(() => ({
+        shownAt: performance.getEntriesByName('startup:screen-on-show')[0]?.startTime,
+        requests: performance
+          .getEntriesByType('resource')
+          .filter((r) => new URL(r.name).pathname.startsWith('/api/'))
+          .map((r) => ({ path: new URL(r.name).pathname, startTime: r.startTime })),
+      }));
+      expect(shownAt).toBeGreaterThan(0);
+      expect(requests.map((r) => r.path)).toContain('/api/sys/configs');
+      for (const r of requests) expect(r.startTime, r.path).toBeGreaterThanOrEqual(shownAt);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('fetches every chunk the start chunk imports beside it, not after it', () => {
     const dist = inject('distDir');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -4,6 +4,7 @@ import './init/EarlyStart';
 import { createRoot } from 'react-dom/client';
 
 import { EnvConfig } from './constant/EnvConfig';
+import { Http } from './core/http/Http';
 import { installDesignUnits } from './core/utils/DesignUnits';
 import { Log } from './core/utils/Log';
 import { markStartup } from './core/utils/StartupMarks';
@@ -21,6 +22,9 @@ function main(): void {
   EnvConfig.setEnv();
   // Firebase's own code comes once the first screen is on show; reports wait for it.
   FirebaseUtils.startAfter(FirstScreen.shown);
+  // Requests made while the first screen is drawn (the configuration, the update check) go once
+  // it is on show: it shows none of their answers, and sealing each request is work.
+  Http.client.holdUntil(FirstScreen.visible);
   // Ionic's swipe-back gesture too: the first screen has nothing to go back to.
   (globalThis as { __veltaroSwipeBackAfter?: Promise<unknown> }).__veltaroSwipeBackAfter =
     FirstScreen.shown;

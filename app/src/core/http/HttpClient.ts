@@ -21,6 +21,7 @@ export class HttpClient {
   readonly timeoutMs: number;
   private controller = new AbortController();
   private readonly baseUrl: () => string;
+  private held?: Promise<void>;
 
   constructor(config: HttpClientConfig) {
     this.baseUrl = config.baseUrl;
@@ -53,6 +54,21 @@ export class HttpClient {
     };
   }
 
+  /**
+   * Requests made from now until `until` settles start once it has, in the order they were
+   * made; later ones go at once. A request cancelled meanwhile fails as cancelled when it starts.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    const held = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = undefined;
+    });
+  }
+
   async request(options: RequestOptions): Promise<HttpResponse> {
     options.caller ??= {
       method: options.method,
@@ -60,6 +76,7 @@ export class HttpClient {
       queryParameters: { ...options.queryParameters },
       data: isJsonMap(options.data) ? { ...options.data } : options.data,
     };
+    if (this.held) await this.held;
     return this.runner.run(options);
   }
 

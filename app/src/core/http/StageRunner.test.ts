@@ -112,3 +112,49 @@ describe('StageRunner', () => {
     await expect(client.get('http://h/slow')).resolves.toBe('done');
   });
 });
+
+describe('holding requests', () => {
+  function recordingClient(sent: string[]) {
+    return new HttpClient({
+      baseUrl: () => '',
+      transport: async (o) => {
+        if (o.signal?.aborted)
+          throw new HttpError({ type: HttpErrorType.cancel, requestOptions: o });
+        sent.push(o.url);
+        return ok(o, o.url);
+      },
+    });
+  }
+
+  it.each([
+    ['fulfils', (release: { ok: () => void; fail: () => void }) => release.ok()],
+    ['rejects', (release: { ok: () => void; fail: () => void }) => release.fail()],
+  ])('requests made while held start in order once the hold %s', async (_, settle) => {
+    const sent: string[] = [];
+    const client = recordingClient(sent);
+    let release = { ok: () => {}, fail: () => {} };
+    client.holdUntil(
+      new Promise<void>((ok, fail) => (release = { ok, fail: () => fail(new Error('no screen')) })),
+    );
+    const answers = Promise.all([client.get('/a'), client.postJson('/b')]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+    settle(release);
+    await expect(answers).resolves.toEqual(['/a', '/b']);
+    expect(sent).toEqual(['/a', '/b']);
+    // Once released, a request goes at once.
+    await expect(client.get('/c')).resolves.toBe('/c');
+  });
+
+  it('a request cancelled while held fails as cancelled and is never sent', async () => {
+    const sent: string[] = [];
+    const client = recordingClient(sent);
+    let release = () => {};
+    client.holdUntil(new Promise<void>((ok) => (release = ok)));
+    const held = client.get('/a');
+    client.cancelRequests();
+    release();
+    await expect(held).rejects.toSatisfy((e) => HttpError.isCancel(e));
+    expect(sent).toEqual([]);
+  });
+});
