@@ -39,6 +39,9 @@ const messageDialog = (page: Page) => page.locator('.tm-dialog');
 
 async function homeShown(page: Page): Promise<void> {
   await myTab(page).waitFor({ timeout: 20_000 });
+  // On show once the launch shape has gone: only then do the start's requests go out, and the
+  // test's clock may not jump past them before (a user's ten seconds come after them too).
+  await page.locator('#boot-shell').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /** Moves the page's clock past the 10 s after the home screen showed, in a few steps. */
