@@ -22,10 +22,10 @@ const startupPluginChunks = [
  * Fetches the start-up plugins' chunks, and the main chunk's static imports, beside the main
  * chunk; each plugin runs when first called.
  */
-function preloadStartupPlugins(): Plugin {
+function preloadStartupChunks(): Plugin {
   let base = '/';
   return {
-    name: 'veltaro:preload-startup-plugins',
+    name: 'veltaro:preload-startup-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -108,7 +108,7 @@ function deferSwipeBackGesture(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartupPlugins(), ionicReactTreeShaking(), deferSwipeBackGesture()],
+  plugins: [react(), preloadStartupChunks(), ionicReactTreeShaking(), deferSwipeBackGesture()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // The database engine's worker is a module, like the page's own code.
   worker: { format: 'es' },
