@@ -170,8 +170,9 @@ describe('profile and sign-out', () => {
       .getByRole('button', { name: 'Confirm' })
       .click();
     await signInPanel(page).waitFor({ timeout: 20_000 });
+    // The panel shows as the user state clears; the stored token goes once its write resolves.
+    await expect.poll(() => spGet(page, 'key_accessToken')).toBe('');
     expect(await spGet(page, HISTORY)).toBe('[{"text":"kept"}]');
-    expect(await spGet(page, 'key_accessToken')).toBe('');
 
     const r = await fetch(
       `${baseUrl()}/api/UserEx/UserMemberInfo?appId=1012&locale=en_US&platform=0&uid=e2e-0000000000000000&userType=2`,

@@ -104,7 +104,8 @@ describe('astrology', () => {
     await field(s, 'Your Name：').fill('Di');
     await startAndReturn();
     await expect.poll(() => tags(s)).toEqual(['Di', 'Cy', 'Ada']);
-    expect(await stored(s)).toEqual(['Di@Rome', 'Cy@Rome', 'Ada@Rome']);
+    // The tags change first; the stored list follows once the preference write resolves.
+    await expect.poll(() => stored(s)).toEqual(['Di@Rome', 'Cy@Rome', 'Ada@Rome']);
 
     // Cancelling keeps the tag; confirming removes the middle entry.
     await topPage(page).getByRole('button', { name: 'Delete now: Cy' }).click();
@@ -113,7 +114,7 @@ describe('astrology', () => {
     await topPage(page).getByRole('button', { name: 'Delete now: Cy' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => tags(s)).toEqual(['Di', 'Ada']);
-    expect(await stored(s)).toEqual(['Di@Rome', 'Ada@Rome']);
+    await expect.poll(() => stored(s)).toEqual(['Di@Rome', 'Ada@Rome']);
     expect(s.errors).toEqual([]);
   });
 });
