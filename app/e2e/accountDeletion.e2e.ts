@@ -58,6 +58,8 @@ describe('account deletion', () => {
     await page.getByRole('button', { name: 'Confirm deletion' }).click();
     await signInPanel(page).waitFor({ timeout: 20_000 });
     expect(logoffs.count).toBe(1);
+    // The panel shows as the user is cleared; the histories go while the spinner stays.
+    await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'detached' });
     await page.reload();
     await tab(page, 'My').click();
     await signInPanel(page).waitFor({ timeout: 20_000 });
