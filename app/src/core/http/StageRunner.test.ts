@@ -126,13 +126,14 @@ describe('holding requests', () => {
     });
   }
 
+  type Release = { ok: () => void; fail: () => void };
   it.each([
-    ['fulfils', (release: { ok: () => void; fail: () => void }) => release.ok()],
-    ['rejects', (release: { ok: () => void; fail: () => void }) => release.fail()],
+    ['fulfils', (release: Release) => release.ok()],
+    ['rejects', (release: Release) => release.fail()],
   ])('requests made while held start in order once the hold %s', async (_, settle) => {
     const sent: string[] = [];
     const client = recordingClient(sent);
-    let release = { ok: () => {}, fail: () => {} };
+    let release: Release = { ok: () => {}, fail: () => {} };
     client.holdUntil(
       new Promise<void>((ok, fail) => (release = { ok, fail: () => fail(new Error('no screen')) })),
     );

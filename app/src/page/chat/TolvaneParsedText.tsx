@@ -57,29 +57,19 @@ export const TolvaneParsedText = memo(function TolvaneParsedText({
   selectable = true,
 }: TolvaneParsedTextProps) {
   const spans = useParsedSpans(text, matchers);
+  // One per drawn bubble, so that it keeps its selection watcher; it goes with the bubble.
+  const controls = useMemo(
+    () => new TolvaneTextSelectionControls(toolbarItems, messageId),
+    [toolbarItems, messageId],
+  );
   return (
     <TolvaneSelectableText
       spans={spans ?? none}
       pending={spans === undefined}
       style={style}
-      controls={controlsFor(toolbarItems, messageId)}
+      controls={controls}
       selectable={selectable}
       drawFrom="end"
     />
   );
 });
-
-const controlsCache = new WeakMap<object, Map<string, TolvaneTextSelectionControls>>();
-const noItems: readonly TolvaneTextSelectionToolbarItemData[] = [];
-
-/** One controls object per item list and message, so a bubble keeps its selection watcher. */
-function controlsFor(
-  items: readonly TolvaneTextSelectionToolbarItemData[] = noItems,
-  messageId = '',
-): TolvaneTextSelectionControls {
-  let byId = controlsCache.get(items);
-  if (!byId) controlsCache.set(items, (byId = new Map()));
-  let c = byId.get(messageId);
-  if (!c) byId.set(messageId, (c = new TolvaneTextSelectionControls(items, messageId)));
-  return c;
-}
